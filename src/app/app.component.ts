@@ -1,0 +1,265 @@
+import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import {
+  ActionSheetController,
+  IonApp,
+  IonAvatar,
+  IonContent,
+  IonFooter,
+  IonHeader,
+  IonIcon,
+  IonItem,
+  IonLabel,
+  IonList,
+  IonMenu,
+  IonNav,
+  IonNote,
+  MenuController,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import {
+  bookmarkOutline,
+  copyOutline,
+  languageOutline,
+  logOutOutline,
+  mapOutline,
+  notificationsOutline,
+  personOutline,
+  settingsOutline,
+} from 'ionicons/icons';
+import { FirstRunPage, MainPage } from '../pages/pages';
+import { Broadcast } from '../platform/broadcast';
+import { Device } from '../platform/device';
+import { Events } from '../platform/events';
+import { Log } from '../platform/log';
+import { NavService, NavigationParams } from '../platform/nav.service';
+import { Network } from '../platform/network';
+import { Socket } from '../platform/socket';
+import { ConnectivityService } from '../providers/connectivity-service/connectivity-service';
+import { LoaderProvider } from '../providers/loader/loader';
+import { Settings } from '../providers/settings/settings';
+import { User } from '../providers/user/user';
+import { DriverDetails } from '../providers/api/service-contract';
+import { Language } from './language';
+import { MENU_ENTRIES, MenuEntry } from './menu-entry';
+
+const START_DELAY_MS = 1000;
+
+/** The root component: first page, side menu, hardware back button and the start-up steps. */
+@Component({
+  selector: 'app-root',
+  templateUrl: './app.component.html',
+  styleUrl: './app.component.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonApp, IonMenu, IonHeader, IonContent, IonList, IonItem, IonIcon, IonLabel, IonNote, IonFooter, IonAvatar, IonNav, TranslatePipe],
+})
+export class MyApp implements AfterViewInit {
+  private readonly user = inject(User);
+  private readonly settings = inject(Settings);
+  private readonly events = inject(Events);
+  private readonly device = inject(Device);
+  private readonly navService = inject(NavService);
+  private readonly socket = inject(Socket);
+  private readonly connectivity = inject(ConnectivityService);
+  private readonly network = inject(Network);
+  private readonly broadcast = inject(Broadcast);
+  private readonly loader = inject(LoaderProvider);
+  private readonly menu = inject(MenuController);
+  private readonly actionSheets = inject(ActionSheetController);
+  private readonly translate = inject(TranslateService);
+  private readonly log = inject(Log);
+  readonly language = inject(Language);
+
+  private readonly nav = viewChild.required(IonNav);
+
+  rootPage: string | undefined;
+  readonly pages = MENU_ENTRIES;
+  driverId: DriverDetails['driverid'] | undefined;
+  readonly driverName = signal<string | undefined>(undefined);
+  readonly driverRating = signal<string | number | undefined>(undefined);
+  readonly driverImage = signal<string | undefined>(undefined);
+  /** Shown whenever the photo is empty or fails to load, signed in at start or not. */
+  readonly defaultImage: string = this.settings._defaults.defaultUserImg;
+  userDetails: DriverDetails | 0 | undefined;
+  notificationPayload: NavigationParams = { order_id: '754' };
+  isNotificationRecieved = false;
+
+  private readonly failedImage = signal<string | undefined>(undefined);
+  readonly photo = computed(() => {
+    const image = this.driverImage();
+    return image && image !== this.failedImage() ? image : this.defaultImage;
+  });
+
+  constructor() {
+    addIcons({ notificationsOutline, personOutline, copyOutline, mapOutline, bookmarkOutline, settingsOutline, logOutOutline, languageOutline });
+    void this.user._loggedIn().then((signedIn) => this.signInCheck(signedIn));
+    this.subscribeHeaderEvents();
+    void this.device.ready().then(() => this.platformReady());
+    setTimeout(() => void this.language.restore(), START_DELAY_MS);
+    this.checkApplicationUpdate();
+  }
+
+  ngAfterViewInit(): void {
+    this.navService.attach(this.nav());
+  }
+
+  openPage(page: MenuEntry, param: NavigationParams = {}): void {
+    const open = page.type ? this.navService.setRoot(page.component, param) : this.navService.push(page.component, param);
+    open.catch((error) => this.log.error('Could not open', page.component, error));
+  }
+
+  menuTap(page: MenuEntry): void {
+    void this.menu.close();
+    this.openPage(page, {});
+  }
+
+  gearTap(): void {
+    void this.menu.close();
+    this.myProfile();
+  }
+
+  myProfile(): void {
+    void this.navService.push('MyprofilePage');
+  }
+
+  logout(): void {
+    this.user.logout();
+    this.driverId = undefined;
+    void this.menu.close();
+    void this.navService.setRoot(FirstRunPage);
+  }
+
+  openDeliveryTask(): void {
+    this.openPage({ icon: '', title: '', component: 'DriverRequestPage', type: 1 }, this.notificationPayload);
+  }
+
+  showToastMessage(message: string): void {
+    this.loader.showToast(message);
+  }
+
+  setDir(dir: 'rtl' | 'ltr'): void {
+    this.language.setDir(dir);
+  }
+
+  initTranslate(lang?: string): void {
+    this.language.initTranslate(lang);
+  }
+
+  changeSelected(lang: string): void {
+    this.language.changeSelected(lang);
+  }
+
+  getSelectedLanguage(lang: string): void {
+    this.language.getSelectedLanguage(lang);
+  }
+
+  photoFailed(): void {
+    this.failedImage.set(this.driverImage());
+  }
+
+  async chooseLanguage(): Promise<void> {
+    const title = this.translate.instant('App_Language');
+    const sheet = await this.actionSheets.create({
+      header: title,
+      buttons: [
+        ...this.language.languages.map((language) => ({
+          text: this.translate.instant(language.text),
+          handler: () => this.changeSelected(language.value),
+        })),
+        { text: this.translate.instant('Cancel'), role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+
+  /** Position watch and permission chain: completed with the position reports. */
+  checkGPSPermission(): void {
+    this.log.info('Location permission chain is not part of this build yet');
+  }
+
+  getLocationCoordinates(): void {
+    this.log.info('Position watch is not part of this build yet');
+  }
+
+  /** Published-version check: completed with the update check. */
+  checkApplicationUpdate(): void {
+    this.log.info('App-update check is not part of this build yet');
+  }
+
+  initPushNotification(): void {
+    this.log.info('Push set-up is not part of this build yet');
+  }
+
+  private signInCheck(signedIn: boolean): void {
+    if (signedIn) {
+      void this.user.getDriverDetails().then((record) => {
+        this.userDetails = record;
+        const details = record || undefined;
+        this.driverId = details?.driverid;
+        this.driverName.set(details?.drivername);
+        this.driverRating.set(details?.driver_rating);
+        this.driverImage.set(details?.driverimage || this.defaultImage);
+      });
+      if (!this.isNotificationRecieved) this.setRootPage(MainPage);
+    } else {
+      this.setRootPage(FirstRunPage);
+    }
+  }
+
+  private setRootPage(page: string): void {
+    this.rootPage = page;
+    void this.navService.setRoot(page);
+  }
+
+  private subscribeHeaderEvents(): void {
+    const present = (value: unknown) => value !== undefined && value !== null && value !== '';
+    this.events.subscribe('driverImage:changed', (image) => present(image) && this.driverImage.set(image));
+    this.events.subscribe('driverName:changed', (name) => present(name) && this.driverName.set(name));
+    this.events.subscribe('driverRating:changed', (rating) => present(rating) && this.driverRating.set(rating));
+    this.events.subscribe('driver_login:success', (id) => {
+      if (!present(id)) return;
+      this.driverId = id;
+      this.getLocationCoordinates();
+    });
+  }
+
+  private platformReady(): void {
+    void this.socket.connect();
+    this.device.onBackButton(() => void this.backButton());
+    this.connectivity.initializeNetworkEvents();
+    this.events.subscribe('network:offline', () => this.log.info('network:offline', this.network.type));
+    this.events.subscribe('network:online', () => this.log.info('network:online', this.network.type));
+    setTimeout(() => this.checkGPSPermission(), START_DELAY_MS);
+    setTimeout(() => this.getLocationCoordinates(), START_DELAY_MS);
+    void this.device.statusBarDefault().catch((error) => this.log.info('Status bar:', error));
+    void this.device.hideSplash().catch((error) => this.log.info('Splash screen:', error));
+    if (this.device.isNative()) {
+      this.broadcast.listen('NotificationEVENT', () => {
+        this.isNotificationRecieved = true;
+        this.openDeliveryTask();
+      });
+      this.device.keepAwake().then(
+        () => this.log.info('Screen kept awake'),
+        (error) => this.log.info('Keep-awake failed:', error),
+      );
+      this.initPushNotification();
+    } else {
+      this.log.info('Push notifications are not set up off a device');
+    }
+  }
+
+  private async backButton(): Promise<void> {
+    if (await this.navService.canGoBack()) {
+      await this.navService.pop();
+      return;
+    }
+    const sheet = await this.actionSheets.create({
+      header: this.translate.instant('App_Exit_Confirm'),
+      buttons: [
+        { text: this.translate.instant('Confirm'), handler: () => this.device.exitApp() },
+        { text: this.translate.instant('Cancel'), role: 'cancel' },
+      ],
+    });
+    await sheet.present();
+  }
+}

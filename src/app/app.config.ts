@@ -1,0 +1,24 @@
+import { ApplicationConfig, ErrorHandler, provideZonelessChangeDetection } from '@angular/core';
+import { provideHttpClient, withFetch } from '@angular/common/http';
+import { provideIonicAngular } from '@ionic/angular';
+import { provideTranslateService } from '@ngx-translate/core';
+import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
+import { PAGE_TABLE } from '../pages/page-table';
+import { PAGES } from '../platform/nav.service';
+import { SETTINGS_PROVIDER } from '../providers/settings/provide-settings';
+import { DEFAULT_LANG } from './app.stringconstant';
+import { AppErrorHandler } from './app-error-handler';
+
+/** What the root module put together: HTTP, translations, the screen framework, the page table, the services. */
+export const appConfig: ApplicationConfig = {
+  providers: [
+    provideZonelessChangeDetection(),
+    provideHttpClient(withFetch()),
+    provideTranslateService({ fallbackLang: DEFAULT_LANG }),
+    provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
+    provideIonicAngular({ innerHTMLTemplatesEnabled: false, hardwareBackButton: true }),
+    { provide: PAGES, useValue: PAGE_TABLE },
+    SETTINGS_PROVIDER,
+    { provide: ErrorHandler, useClass: AppErrorHandler },
+  ],
+};

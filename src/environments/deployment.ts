@@ -1,0 +1,21 @@
+/** The settings that belong to a deployment, fixed when the app is built. */
+export interface Deployment {
+  /** Chooses `siteUrl` over `devSiteUrl`. */
+  IS_PRODUCTION: boolean;
+  /** The delivery service's site, ending with "/". */
+  siteUrl: string;
+  /** The development site, ending with "/". */
+  devSiteUrl: string;
+  /** Path of the web service below the site, without a leading or closing "/". */
+  servicePath: string;
+  /** The event socket: the site's host, port 3000. */
+  socketUrl: string;
+  /** The web-service key sent as `securitykey`. */
+  webServiceKey: string;
+  /** The push service's sender id. */
+  pushSenderId: string;
+  /** Key of the web map script. */
+  mapsApiKey: string;
+  /** Client settings of the real-time database. */
+  realtimeDb: Record<string, string>;
+}

@@ -1,0 +1,86 @@
+import { PageEntry } from '../platform/nav.service';
+
+/** Drop a trailing "Page", split before capitals, lower-case, join with "-". */
+export function segmentOf(pageName: string): string {
+  return pageName
+    .replace(/Page$/, '')
+    .split(/(?=[A-Z])/)
+    .map((part) => part.toLowerCase())
+    .join('-');
+}
+
+const loadPlaceholder = () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage);
+
+/** A screen that a later change builds; until then it shows its page name. */
+function pending(name: string): PageEntry {
+  return { name, segment: segmentOf(name), load: loadPlaceholder, props: { pageName: name } };
+}
+
+function page(name: string, load: PageEntry['load']): PageEntry {
+  return { name, segment: segmentOf(name), load };
+}
+
+export const PAGE_TABLE: readonly PageEntry[] = [
+  pending('AboutusPage'),
+  pending('AddVehicelsPage'),
+  pending('BankdetailsPage'),
+  pending('CardsPage'),
+  pending('CardDetailsPage'),
+  pending('ChangecardPage'),
+  pending('CollectPaymentPage'),
+  pending('ContactUsPage'),
+  pending('CityPopoverPage'),
+  // Its module once shared a class name with the destination search; it loads from its own folder.
+  pending('CountryCodeSelect'),
+  pending('ContentPage'),
+  pending('EarningDetailsPage'),
+  pending('EarningPage'),
+  pending('EditvehiclePage'),
+  pending('EnRoutePopoverPage'),
+  pending('EmergencyContactPage'),
+  pending('FareBreakdownPage'),
+  pending('FaqPage'),
+  pending('ForgotPage'),
+  pending('HeatViewPage'),
+  pending('InviteFriendsPage'),
+  pending('LoginPage'),
+  pending('InvitePage'),
+  pending('ManageVehiclesPage'),
+  pending('MenuPage'),
+  pending('MyProfilePopoverPage'),
+  pending('MyWalletPage'),
+  pending('ManageDocumentPage'),
+  pending('MyprofilePage'),
+  pending('OrderDetailsPage'),
+  pending('PastTripPage'),
+  pending('ProfilePopOverPage'),
+  pending('PrivacyPolicyPage'),
+  pending('RiderFeedbackPage'),
+  pending('SearchPage'),
+  pending('RatingPage'),
+  pending('SettingsPage'),
+  pending('SelectDocumentPage'),
+  pending('SignupPage'),
+  pending('SupportPage'),
+  pending('TaxiDropPage'),
+  pending('TermAndConditionsPage'),
+  pending('TransactionAllPage'),
+  pending('TransactionMoneyOutPage'),
+  pending('TripBillPage'),
+  pending('TripStatisticsPage'),
+  pending('UpcomingTripPage'),
+  pending('UploadDocumentPage'),
+  pending('TripEmergencyContactPage'),
+  pending('WayBillPage'),
+  pending('WelcomePage'),
+  pending('YourTransactionsPage'),
+  pending('YourtipsPage'),
+  pending('TransactionMoneyInPage'),
+  pending('DriverRequestPage'),
+  pending('EditprofilePage'),
+  pending('HomePage'),
+  // The order list is named after its old route, not its class.
+  { ...pending('notification-page'), segment: 'notification' },
+  pending('TaxiHallPage'),
+  pending('EnRoutePage'),
+];

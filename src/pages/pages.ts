@@ -1,0 +1,18 @@
+// Page names by which the app navigates.
+export const FirstRunPage = 'LoginPage';
+export const MainPage = 'notification-page';
+export const DriverRequestPage = 'DriverRequestPage';
+
+export const Tab1Root = 'ListMasterPage';
+export const Tab2Root = 'SearchPage';
+export const Tab3Root = 'SettingsPage';
+
+export const availableLanguages = [
+  { code: 'en', name: 'English' },
+  { code: 'es', name: 'Spanish' },
+];
+export const defaultLanguage = 'en';
+export const sysOptions = { systemLanguage: defaultLanguage };
+
+/** Trip type of a receipt: the delivery layout for 1, the ride layout for 2 and 3. */
+export const rideType = { DELIVERY: 1, RIDE: 2, TAXI_HALL: 3 } as const;

@@ -1,0 +1,67 @@
+import { Injectable, inject } from '@angular/core';
+import { LoadingController, ToastController } from '@ionic/angular';
+
+const OVERLAY_MS = 2000;
+const TOAST_MS = 3000;
+
+/** One busy overlay from its request to its close; Ionic creates overlays asynchronously. */
+class Overlay {
+  private shown: HTMLIonLoadingElement | undefined;
+  private closeRequested = false;
+
+  constructor(created: Promise<HTMLIonLoadingElement>, onGone: () => void) {
+    created
+      .then(async (element) => {
+        if (this.closeRequested) {
+          element.remove();
+          return onGone();
+        }
+        void element.onDidDismiss().then(onGone);
+        await element.present();
+        this.shown = element;
+        if (this.closeRequested) await element.dismiss();
+      })
+      .catch(onGone);
+  }
+
+  close(): void {
+    this.closeRequested = true;
+    // Still being created or presented: the steps above close it once it is up.
+    void this.shown?.dismiss();
+  }
+}
+
+/** Busy overlays and toasts, shared by every screen. */
+@Injectable({ providedIn: 'root' })
+export class LoaderProvider {
+  private readonly loadingController = inject(LoadingController);
+  private readonly toastController = inject(ToastController);
+  private loaderObj: Overlay | undefined;
+  private isShown = false;
+  private readonly open = new Set<Overlay>();
+
+  /** A new overlay each call; it closes itself after 2000 ms. */
+  show(message: string): void {
+    const overlay: Overlay = new Overlay(this.loadingController.create({ message, duration: OVERLAY_MS }), () =>
+      this.open.delete(overlay),
+    );
+    this.open.add(overlay);
+    this.loaderObj = overlay;
+    this.isShown = true;
+  }
+
+  /** Closes the most recent overlay. */
+  hide(): void {
+    if (this.isShown) this.loaderObj?.close();
+  }
+
+  hideAll(): void {
+    for (const overlay of this.open) overlay.close();
+  }
+
+  showToast(message: string): void {
+    void this.toastController
+      .create({ message, duration: TOAST_MS, position: 'bottom' })
+      .then((toast) => toast.present());
+  }
+}
