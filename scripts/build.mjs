@@ -1,0 +1,87 @@
+// Builds the app. `--production` takes the deployment from APP_* variables and
+// stops when one is missing; `--e2e` is the same production build pointed at the
+// local stand-in; no flag makes a development build with the committed defaults.
+import { spawnSync } from 'node:child_process';
+import { writeFileSync } from 'node:fs';
+import { fileURLToPath } from 'node:url';
+import { STAND_IN_DEPLOYMENT } from '../stand-in/deployment.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const mode = process.argv.includes('--production') ? 'production' : process.argv.includes('--e2e') ? 'e2e' : 'development';
+
+const SETTINGS = [
+  ['APP_SITE_URL', 'siteUrl'],
+  ['APP_DEV_SITE_URL', 'devSiteUrl'],
+  ['APP_SERVICE_PATH', 'servicePath'],
+  ['APP_SOCKET_URL', 'socketUrl'],
+  ['APP_WEB_SERVICE_KEY', 'webServiceKey'],
+  ['APP_PUSH_SENDER_ID', 'pushSenderId'],
+  ['APP_MAPS_API_KEY', 'mapsApiKey'],
+  ['APP_REALTIME_DB', 'realtimeDb'],
+];
+
+function fail(message) {
+  console.error(`Build stopped: ${message}`);
+  process.exit(1);
+}
+
+function isLoopback(url) {
+  return url.hostname === 'localhost' || url.hostname === '127.0.0.1';
+}
+
+function checkUrl(name, text, { secure }) {
+  let url;
+  try {
+    url = new URL(text);
+  } catch {
+    fail(`${name} is not a URL: ${text}`);
+  }
+  if (secure && url.protocol !== 'https:' && !(url.protocol === 'http:' && isLoopback(url))) {
+    fail(`${name} must use https (plain http only for localhost and 127.0.0.1)`);
+  }
+  return url;
+}
+
+function deploymentFromEnv(env) {
+  const missing = SETTINGS.filter(([name]) => env[name] === undefined || env[name] === '').map(([name]) => name);
+  if (missing.length) fail(`missing deployment setting${missing.length > 1 ? 's' : ''}: ${missing.join(', ')}`);
+  const deployment = { IS_PRODUCTION: true };
+  for (const [name, field] of SETTINGS) deployment[field] = env[name];
+  checkUrl('APP_SITE_URL', deployment.siteUrl, { secure: true });
+  checkUrl('APP_DEV_SITE_URL', deployment.devSiteUrl, { secure: false });
+  checkUrl('APP_SOCKET_URL', deployment.socketUrl, { secure: true });
+  for (const field of ['siteUrl', 'devSiteUrl']) {
+    if (!deployment[field].endsWith('/')) deployment[field] += '/';
+  }
+  deployment.servicePath = deployment.servicePath.replace(/^\/+|\/+$/g, '');
+  try {
+    deployment.realtimeDb = JSON.parse(deployment.realtimeDb);
+  } catch {
+    fail('APP_REALTIME_DB is not JSON');
+  }
+  if (!deployment.realtimeDb || typeof deployment.realtimeDb !== 'object') fail('APP_REALTIME_DB must be a JSON object');
+  return deployment;
+}
+
+function writeProductionEnvironment(deployment) {
+  const file = `${root}src/environments/environment.production.ts`;
+  writeFileSync(
+    file,
+    `// Made by scripts/build.mjs from the APP_* deployment settings; not committed.\n` +
+      `import { Deployment } from './deployment';\n\n` +
+      `export const environment: Deployment = ${JSON.stringify(deployment, null, 2)};\n`,
+  );
+}
+
+function ng(...args) {
+  const result = spawnSync('npx', ['ng', ...args], { cwd: root, stdio: 'inherit' });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+if (mode === 'development') {
+  ng('build', '--configuration', 'development');
+} else {
+  const env = mode === 'e2e' ? { ...process.env, ...STAND_IN_DEPLOYMENT } : process.env;
+  writeProductionEnvironment(deploymentFromEnv(env));
+  ng('build', '--configuration', 'production');
+}

@@ -1,0 +1,144 @@
+// The local stand-in of the delivery service: serves the built app, the web
+// service under the service path, the app-version file and the event socket.
+// Loopback only; its records live in memory and start from data/.
+import { createServer } from 'node:http';
+import { readFileSync, existsSync, statSync } from 'node:fs';
+import { extname, join, normalize } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Server as SocketServer } from 'socket.io';
+import { SERVICE_PATH, SOCKET_PORT, STAND_IN_HOST, STAND_IN_PORT, WEB_SERVICE_KEY } from './deployment.mjs';
+import { ENDPOINTS } from './endpoints.mjs';
+
+const here = fileURLToPath(new URL('.', import.meta.url));
+const MIME = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.eot': 'application/vnd.ms-fontobject',
+  '.webmanifest': 'application/manifest+json',
+};
+
+function loadData() {
+  const read = (name) => JSON.parse(readFileSync(join(here, 'data', name), 'utf8'));
+  return { drivers: read('drivers.json'), appVersions: read('app_versions.json') };
+}
+
+function readBody(request) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    request.on('data', (chunk) => chunks.push(chunk));
+    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('error', reject);
+  });
+}
+
+function send(response, status, body, type = 'application/json; charset=utf-8') {
+  response.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' });
+  response.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body));
+}
+
+/**
+ * Starts the stand-in. Tests steer it through the returned control object:
+ * `nextReply(endpoint, reply)` answers the next request of an endpoint with
+ * `reply` (an object, or {status, body} for a transport failure), `requests`
+ * lists every web-service request received, `reset()` restores the data.
+ */
+export async function startStandIn({ www = join(here, '..', 'www'), port = STAND_IN_PORT, socketPort = SOCKET_PORT, quiet = false } = {}) {
+  const state = { data: loadData(), requests: [], nextReplies: new Map(), socketMessages: [] };
+  const servicePrefix = `/${SERVICE_PATH}/`;
+  const versionFile = `/${SERVICE_PATH.split('/')[0]}/app_version/app_versions.php`;
+
+  async function serviceRequest(request, response, endpoint) {
+    const text = await readBody(request);
+    let body = null;
+    try {
+      body = text ? JSON.parse(text) : null;
+    } catch {
+      body = null;
+    }
+    state.requests.push({ endpoint, text, body, contentType: request.headers['content-type'] ?? '' });
+    const queued = state.nextReplies.get(endpoint);
+    if (queued?.length) {
+      const reply = queued.shift();
+      if (reply && typeof reply === 'object' && 'status' in reply && 'body' in reply) return send(response, reply.status, reply.body, 'text/plain');
+      return send(response, 200, reply);
+    }
+    const handler = ENDPOINTS[endpoint];
+    if (!handler) return send(response, 404, { response: { success: '0', message: 'Unknown endpoint' } });
+    if (!body || typeof body !== 'object') return send(response, 200, { response: { success: '0', message: 'Request body is not JSON' } });
+    if ('securitykey' in body && body.securitykey !== WEB_SERVICE_KEY) {
+      return send(response, 200, { response: { success: '0', message: 'Invalid security key' } });
+    }
+    return send(response, 200, handler(body, state.data));
+  }
+
+  function serveFile(response, urlPath) {
+    const relative = normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '');
+    let file = join(www, relative);
+    if (!file.startsWith(www) || !existsSync(file) || statSync(file).isDirectory()) file = join(www, 'index.html');
+    if (!existsSync(file)) return send(response, 503, 'The app is not built yet: run npm start', 'text/plain');
+    return send(response, 200, readFileSync(file), MIME[extname(file)] ?? 'application/octet-stream');
+  }
+
+  const http = createServer((request, response) => {
+    const url = new URL(request.url ?? '/', `http://${STAND_IN_HOST}`);
+    if (url.pathname === versionFile && request.method === 'GET') return send(response, 200, state.data.appVersions);
+    if (url.pathname.startsWith(servicePrefix) && request.method === 'POST') {
+      return serviceRequest(request, response, url.pathname.slice(servicePrefix.length)).catch((error) =>
+        send(response, 500, String(error), 'text/plain'),
+      );
+    }
+    if (request.method === 'GET' || request.method === 'HEAD') return serveFile(response, url.pathname);
+    return send(response, 405, 'Method not allowed', 'text/plain');
+  });
+
+  const socketHttp = createServer();
+  const io = new SocketServer(socketHttp, { cors: { origin: `http://${STAND_IN_HOST}:${port}` } });
+  io.on('connection', (socket) => {
+    socket.on('send:coords', (message) => {
+      state.socketMessages.push(message);
+      io.emit('load:coords', message);
+    });
+  });
+
+  await Promise.all([
+    new Promise((resolve) => http.listen(port, STAND_IN_HOST, resolve)),
+    new Promise((resolve) => socketHttp.listen(socketPort, STAND_IN_HOST, resolve)),
+  ]);
+  if (!quiet) console.log(`Stand-in listening on http://${STAND_IN_HOST}:${port}/ (socket on port ${socketPort})`);
+
+  return {
+    url: `http://${STAND_IN_HOST}:${port}/`,
+    get requests() {
+      return state.requests;
+    },
+    get socketMessages() {
+      return state.socketMessages;
+    },
+    get data() {
+      return state.data;
+    },
+    nextReply(endpoint, reply) {
+      if (!state.nextReplies.has(endpoint)) state.nextReplies.set(endpoint, []);
+      state.nextReplies.get(endpoint).push(reply);
+    },
+    reset() {
+      state.data = loadData();
+      state.requests.length = 0;
+      state.socketMessages.length = 0;
+      state.nextReplies.clear();
+    },
+    async close() {
+      io.close();
+      await Promise.all([new Promise((resolve) => http.close(resolve)), new Promise((resolve) => socketHttp.close(resolve))]);
+    },
+  };
+}
