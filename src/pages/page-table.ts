@@ -43,7 +43,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
   pending('ForgotPage'),
   pending('HeatViewPage'),
   pending('InviteFriendsPage'),
-  pending('LoginPage'),
+  page('LoginPage', () => import('./login/login.page').then((m) => m.LoginPage)),
   pending('InvitePage'),
   pending('ManageVehiclesPage'),
   pending('MenuPage'),

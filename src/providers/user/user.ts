@@ -1,17 +1,75 @@
 import { Injectable, inject } from '@angular/core';
+import { Observable } from 'rxjs';
 import { Log } from '../../platform/log';
 import { Storage } from '../../platform/storage';
-import { DriverDetails } from '../api/service-contract';
+import { Api } from '../api/api';
+import { isSuccess, replyOf } from '../api/is-success';
+import { DriverDetails, DriverReply, DriverRequest } from '../api/service-contract';
 
 export const DRIVER_DETAILS_KEY = 'driver_details';
 export const DRIVER_LOGGEDIN_KEY = 'driver_loggedin';
 export const LAST_ORDER_KEY = 'last_order';
 
-/** The sign-in flag and the signed-in driver's record, always read afresh from the store. */
+/** The driver record a successful sign-in or profile reply carries; none, when the reply lacks one. */
+export function driverRecordOf(reply: unknown): DriverDetails | undefined {
+  if (!isSuccess(reply)) return undefined;
+  const record = replyOf(reply)?.userData;
+  return record !== null && typeof record === 'object' && !Array.isArray(record) ? (record as DriverDetails) : undefined;
+}
+
+/**
+ * The sign-in flag and the signed-in driver's record, always read afresh
+ * from the store, and the driver's own requests that write them.
+ */
 @Injectable({ providedIn: 'root' })
 export class User {
   protected readonly storage = inject(Storage);
   protected readonly log = inject(Log);
+  private readonly api = inject(Api);
+
+  /**
+   * Posts the sign-in text unchanged. The service's own handler is subscribed
+   * first, so the record and the flag are queued before the caller's handler runs.
+   */
+  login(accountInfo: string): Observable<DriverReply> {
+    const reply = this.api.post<DriverReply>('driver_login.php', accountInfo);
+    reply.subscribe({
+      next: (res) => {
+        this.log.data('RESULT', res);
+        const record = driverRecordOf(res);
+        if (!record) return;
+        this.log.info('Valid driver.........');
+        void this.storage.set(DRIVER_DETAILS_KEY, record);
+        void this.storage.set(DRIVER_LOGGEDIN_KEY, true);
+      },
+      error: (error) => this.log.failure('ERROR', error),
+    });
+    return reply;
+  }
+
+  /** Replaces the stored record, but only while that driver is still the one signed in. */
+  getUserProfile(accountInfo: DriverRequest): Observable<DriverReply> {
+    const reply = this.api.post<DriverReply>('driver_profile.php', accountInfo);
+    reply.subscribe({
+      next: (res) => {
+        this.log.data('Profile', res);
+        const record = driverRecordOf(res);
+        if (!record) return;
+        void this.storage.update<DriverDetails>(DRIVER_DETAILS_KEY, (current) =>
+          current && sameDriver(current.driverid, record.driverid) ? record : undefined,
+        );
+      },
+      error: (error) => this.log.failure('ERROR', error),
+    });
+    return reply;
+  }
+
+  /** Judged by a top-level `status` of "success"; stores nothing either way. */
+  signup(accountInfo: object): Observable<{ status?: string }> {
+    const reply = this.api.post<{ status?: string }>('signup', accountInfo);
+    reply.subscribe({ error: (error) => this.log.failure('ERROR', error) });
+    return reply;
+  }
 
   /** Removals are queued before any later read, so a sign-in screen opened next finds no sign-in. */
   logout(): void {
@@ -88,4 +146,8 @@ export class User {
       record && typeof record === 'object' ? { ...record, [name]: value } : undefined,
     );
   }
+}
+
+function sameDriver(a: unknown, b: unknown): boolean {
+  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 }

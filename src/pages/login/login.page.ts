@@ -1,0 +1,105 @@
+import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import {
+  IonButton,
+  IonContent,
+  IonHeader,
+  IonInput,
+  IonItem,
+  IonList,
+  IonTitle,
+  IonToolbar,
+  MenuController,
+  ViewWillLeave,
+  ViewWillEnter,
+} from '@ionic/angular';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { StringConstant } from '../../app/app.stringconstant';
+import { Device } from '../../platform/device';
+import { NavService } from '../../platform/nav.service';
+import { Storage } from '../../platform/storage';
+import { DeviceType, LoginRequest } from '../../providers/api/service-contract';
+import { LoaderProvider } from '../../providers/loader/loader';
+import { Settings } from '../../providers/settings/settings';
+import { User, driverRecordOf } from '../../providers/user/user';
+import { wholePattern } from '../../providers/validator/whole-pattern';
+import { MainPage } from '../pages';
+
+const DEVICE_TYPES: Record<string, DeviceType> = { ios: 'iOS', android: 'Android' };
+
+/** Sign-in with mobile number and password; the side menu is off while it is shown. */
+@Component({
+  selector: 'page-login',
+  templateUrl: './login.page.html',
+  styleUrl: './login.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton, TranslatePipe],
+})
+export class LoginPage implements ViewWillEnter, ViewWillLeave {
+  private readonly user = inject(User);
+  private readonly nav = inject(NavService);
+  private readonly storage = inject(Storage);
+  private readonly loader = inject(LoaderProvider);
+  private readonly menu = inject(MenuController);
+  private readonly translate = inject(TranslateService);
+  private readonly defaults = inject(Settings)._defaults;
+
+  readonly loginRequest: LoginRequest = {
+    driver_mobile_number: '',
+    login_password: '',
+    device_id: '',
+    device_type: DEVICE_TYPES[inject(Device).kind()] ?? 'Other',
+    securitykey: this.defaults.myTOKEN,
+  };
+
+  readonly loginForm = new FormGroup({
+    driver_mobile_number: new FormControl('', { nonNullable: true, validators: [Validators.required, wholePattern(this.defaults.myPHONE_REGEXP)] }),
+    login_password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
+  });
+
+  constructor() {
+    // A sign-in screen that comes up while a sign-in is stored goes straight on.
+    void this.user._loggedIn().then((signedIn) => signedIn && this.nav.setRoot(MainPage));
+  }
+
+  ionViewWillEnter(): void {
+    void this.menu.enable(false);
+  }
+
+  ionViewWillLeave(): void {
+    void this.menu.enable(true);
+  }
+
+  async doLogin(): Promise<void> {
+    // Read on every submit: a push registration may have finished meanwhile.
+    const pushId = await this.storage.get<string>(StringConstant.DEVICE_PUSH_ID);
+    this.loginRequest.device_id = pushId ?? null;
+    this.loader.show(this.translate.instant('Please_wait') + '...');
+    const { driver_mobile_number, login_password } = this.loginForm.getRawValue();
+    this.loginRequest.driver_mobile_number = driver_mobile_number;
+    this.loginRequest.login_password = login_password;
+    this.user.login(JSON.stringify(this.loginRequest)).subscribe({
+      next: (reply) => {
+        this.loader.hide();
+        if (driverRecordOf(reply)) void this.nav.setRoot(MainPage);
+        else this.invalidLogin();
+      },
+      error: () => {
+        this.loader.hide();
+        this.invalidLogin();
+      },
+    });
+  }
+
+  gotoForgot(): void {
+    void this.nav.push('ForgotPage');
+  }
+
+  gotoRegister(): void {
+    void this.nav.push('SignupPage');
+  }
+
+  private invalidLogin(): void {
+    this.loader.showToast(this.translate.instant('Invalid_Login'));
+  }
+}
