@@ -1,6 +1,6 @@
 import { ApplicationConfig, ErrorHandler, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { PAGE_TABLE } from '../pages/page-table';
@@ -8,6 +8,10 @@ import { PAGES } from '../platform/nav.service';
 import { SETTINGS_PROVIDER } from '../providers/settings/provide-settings';
 import { DEFAULT_LANG } from './app.stringconstant';
 import { AppErrorHandler } from './app-error-handler';
+
+// Ionic pieces are imported from their own '@ionic/angular/<name>' entry points,
+// never the package's index: the index reaches every component and pulls the
+// later screens' code into the first load.
 
 /** What the root module put together: HTTP, translations, the screen framework, the page table, the services. */
 export const appConfig: ApplicationConfig = {

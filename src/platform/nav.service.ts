@@ -1,5 +1,6 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
-import { IonNav, NavParams } from '@ionic/angular';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { NavParams } from '@ionic/angular/nav-params';
 import { Log } from './log';
 
 export interface PageEntry {

@@ -1,5 +1,5 @@
 import { Injectable, computed, inject, signal } from '@angular/core';
-import { Config } from '@ionic/angular';
+import { Config } from '@ionic/angular/config';
 
 /** The back buttons' text in the iOS style; pages bind `[text]="backButtonText.text()"`. */
 @Injectable({ providedIn: 'root' })
