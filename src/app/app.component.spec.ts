@@ -1,8 +1,12 @@
-import { TestBed } from '@angular/core/testing';
-import { ActionSheetController, MenuController, provideIonicAngular } from '@ionic/angular';
+import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { MenuController } from '@ionic/angular/menu-controller';
+import { IonNav } from '@ionic/angular/ion-nav';
+import { provideIonicAngular } from '@ionic/angular/provide';
 import { TranslateLoader, provideTranslateService } from '@ngx-translate/core';
 import { of } from 'rxjs';
 import { environment } from '../environments/environment';
+import { PAGE_TABLE } from '../pages/page-table';
 import { Broadcast } from '../platform/broadcast';
 import { Device } from '../platform/device';
 import { FakeDevice } from '../platform/device.fake';
@@ -20,34 +24,388 @@ import { ConnectivityService } from '../providers/connectivity-service/connectiv
 import { LoaderProvider } from '../providers/loader/loader';
 import { deploymentDefaults } from '../providers/settings/provide-settings';
 import { Settings } from '../providers/settings/settings';
+import { DRIVER_DETAILS_KEY, DRIVER_LOGGEDIN_KEY, User } from '../providers/user/user';
 import { MyApp } from './app.component';
+import { LNG_KEY_NAME } from './language';
+import { MENU_ENTRIES } from './menu-entry';
 
-describe('experiment', () => {
-  it('renders', async () => {
-    const storage = new FakeStorage();
-    const log = new FakeLog();
-    const nav = Object.assign(new FakeNavService(), { attach: vi.fn() });
-    TestBed.configureTestingModule({
-      providers: [
-        provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
-        provideTranslateService({ loader: { provide: TranslateLoader, useValue: { getTranslation: () => of({}) } } }),
-        { provide: Storage, useValue: storage },
-        { provide: Log, useValue: log },
-        { provide: Events, useValue: new FakeEvents() },
-        { provide: Device, useValue: new FakeDevice() },
-        { provide: NavService, useValue: nav },
-        { provide: Settings, useValue: new Settings(storage, deploymentDefaults(environment), log) },
-        { provide: Socket, useValue: { connect: vi.fn(async () => ({})) } },
-        { provide: ConnectivityService, useValue: { initializeNetworkEvents: vi.fn() } },
-        { provide: Network, useValue: { type: 'wifi' } },
-        { provide: LoaderProvider, useValue: { showToast: vi.fn() } },
-        { provide: MenuController, useValue: { close: vi.fn(async () => true) } },
-        { provide: ActionSheetController, useValue: { create: vi.fn() } },
-      ],
+// A placeholder other than the shipped one, to see that it comes from the settings.
+const PLACEHOLDER = 'assets/img/test-placeholder.png';
+
+const EN = {
+  App_Exit_Confirm: 'Are you sure want to exit the app?',
+  Confirm: 'Confirm',
+  Cancel: 'Cancel',
+  App_Language: 'App Language',
+  Log_Out: 'Log Out',
+  my_profile: 'My Profile',
+};
+
+const SAMI = { driverid: '12', drivername: 'Sami Haddad', driver_rating: '4.5', driverimage: 'https://cdn.example/sami.jpg' };
+
+interface ActionSheetOptions {
+  header?: string;
+  buttons: { text: string; role?: string; handler?: () => unknown }[];
+}
+
+interface StartOptions {
+  stored?: Record<string, unknown>;
+  native?: boolean;
+  keepAwakeFails?: boolean;
+  /** Holds every store read until the test opens it. */
+  holdStorage?: boolean;
+  /** Leaves platform readiness to the test. */
+  notReady?: boolean;
+}
+
+async function settle(): Promise<void> {
+  for (let i = 0; i < 40; i++) await Promise.resolve();
+}
+
+async function start(options: StartOptions = {}) {
+  const storage = new FakeStorage(options.stored);
+  let openStorage = () => {};
+  if (options.holdStorage) {
+    const held = new Promise<void>((resolve) => (openStorage = resolve));
+    const read = storage.memory.get.bind(storage.memory);
+    storage.memory.get = async (key) => {
+      await held;
+      return read(key);
+    };
+  }
+  const log = new FakeLog();
+  const events = new FakeEvents();
+  const device = new FakeDevice();
+  device.native = options.native ?? false;
+  device.keepAwakeFails = options.keepAwakeFails ?? false;
+  // The real service takes the root ion-nav; the fake keeps names and refuses pages the app does not have.
+  const nav = Object.assign(new FakeNavService(), { attach: vi.fn() });
+  nav.knownPages = PAGE_TABLE.map((entry) => entry.name);
+  const steps: string[] = [];
+  const socket = { connect: vi.fn(async () => void steps.push('socket')) };
+  const connectivity = { initializeNetworkEvents: vi.fn(() => void steps.push('network events')) };
+  const menu = { close: vi.fn(async () => true) };
+  const sheets: ActionSheetOptions[] = [];
+  const presented: ActionSheetOptions[] = [];
+  const actionSheets = {
+    create: vi.fn(async (sheet: ActionSheetOptions) => {
+      sheets.push(sheet);
+      return { present: async () => void presented.push(sheet) };
+    }),
+  };
+  const defaults = { ...deploymentDefaults(environment), defaultUserImg: PLACEHOLDER };
+
+  TestBed.configureTestingModule({
+    providers: [
+      provideIonicAngular({ innerHTMLTemplatesEnabled: false }),
+      provideTranslateService({
+        fallbackLang: 'en',
+        loader: { provide: TranslateLoader, useValue: { getTranslation: (lang: string) => of(lang === 'en' ? EN : {}) } },
+      }),
+      { provide: Storage, useValue: storage },
+      { provide: Log, useValue: log },
+      { provide: Events, useValue: events },
+      { provide: Device, useValue: device },
+      { provide: NavService, useValue: nav },
+      { provide: Settings, useValue: new Settings(storage, defaults, log) },
+      { provide: Socket, useValue: socket },
+      { provide: ConnectivityService, useValue: connectivity },
+      { provide: Network, useValue: { type: 'wifi' } },
+      { provide: LoaderProvider, useValue: { showToast: vi.fn() } },
+      { provide: MenuController, useValue: menu },
+      { provide: ActionSheetController, useValue: actionSheets },
+    ],
+  });
+
+  const installBack = device.onBackButton.bind(device);
+  device.onBackButton = (handler) => {
+    steps.push('back button');
+    return installBack(handler);
+  };
+  const keepAwake = device.keepAwake.bind(device);
+  device.keepAwake = () => {
+    steps.push('keep awake');
+    return keepAwake();
+  };
+
+  const fixture: ComponentFixture<MyApp> = TestBed.createComponent(MyApp);
+  const app = fixture.componentInstance;
+  vi.spyOn(app, 'checkGPSPermission').mockImplementation(() => void steps.push('permission chain'));
+  vi.spyOn(app, 'getLocationCoordinates').mockImplementation(() => void steps.push('position watch'));
+  vi.spyOn(app, 'initPushNotification').mockImplementation(() => void steps.push('push set-up'));
+  fixture.detectChanges();
+  if (!options.notReady) device.becomeReady();
+  await settle();
+
+  const render = () => {
+    fixture.detectChanges();
+    return fixture.nativeElement as HTMLElement;
+  };
+  return { app, fixture, render, storage, log, events, device, nav, steps, socket, menu, sheets, presented, openStorage };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  document.documentElement.dir = 'ltr';
+});
+
+afterEach(() => {
+  vi.useRealTimers();
+});
+
+describe('MyApp sign-in check', () => {
+  it('hands its one ion-nav to the navigation service', async () => {
+    const { nav } = await start();
+    expect(nav.attach).toHaveBeenCalledOnce();
+    expect(nav.attach).toHaveBeenCalledWith(expect.any(IonNav));
+  });
+
+  it.each([
+    ['true', true, 'notification-page'],
+    ['absent', undefined, 'LoginPage'],
+    ['the text "true"', 'true', 'LoginPage'],
+    ['1', 1, 'LoginPage'],
+    ['false', false, 'LoginPage'],
+  ])('with the stored flag %s makes %s the root', async (_, flag, root) => {
+    const stored = flag === undefined ? {} : { [DRIVER_LOGGEDIN_KEY]: flag };
+    const { app, nav } = await start({ stored: { ...stored, [DRIVER_DETAILS_KEY]: SAMI } });
+    expect(nav.stack).toEqual([{ name: root, params: {} }]);
+    expect(app.rootPage).toBe(root);
+  });
+
+  it('signed in: the header shows the stored record and the driver id is known', async () => {
+    const { app, render } = await start({ stored: { [DRIVER_LOGGEDIN_KEY]: true, [DRIVER_DETAILS_KEY]: SAMI } });
+    expect(app.driverId).toBe('12');
+    expect(app.userDetails).toEqual(SAMI);
+    const page = render();
+    expect(page.querySelector('.name')?.textContent?.trim()).toBe('Sami Haddad');
+    expect(page.querySelector('.rating b')?.textContent?.trim()).toBe('4.5');
+    expect(page.querySelector('.photo img')?.getAttribute('src')).toBe(SAMI.driverimage);
+  });
+
+  it('signed in with an empty photo shows the placeholder from the settings', async () => {
+    const { app, render } = await start({
+      stored: { [DRIVER_LOGGEDIN_KEY]: true, [DRIVER_DETAILS_KEY]: { ...SAMI, driverimage: '' } },
     });
-    const fixture = TestBed.createComponent(MyApp);
-    await fixture.whenStable();
-    console.log(fixture.nativeElement.innerHTML);
-    console.log(nav.attach.mock.calls.length, nav.attach.mock.calls[0]?.[0]?.constructor?.name);
+    expect(app.defaultImage).toBe(PLACEHOLDER);
+    expect(render().querySelector('.photo img')?.getAttribute('src')).toBe(PLACEHOLDER);
+  });
+
+  it('signed in without a stored record still opens the order list, with an empty header', async () => {
+    const { app, nav, render } = await start({ stored: { [DRIVER_LOGGEDIN_KEY]: true } });
+    expect(nav.root).toBe('notification-page');
+    expect(app.driverId).toBeUndefined();
+    expect(app.driverName()).toBeUndefined();
+    expect(app.driverRating()).toBeUndefined();
+    const page = render();
+    expect(page.querySelector('.name')?.textContent?.trim()).toBe('');
+    expect(page.querySelector('.photo img')?.getAttribute('src')).toBe(PLACEHOLDER);
+  });
+});
+
+describe('MyApp offer hand-off before the sign-in check', () => {
+  async function handOffThenSignInCheck(stored: Record<string, unknown>) {
+    const started = await start({ native: true, holdStorage: true, stored });
+    TestBed.inject(Broadcast).fire('NotificationEVENT', {});
+    await settle();
+    expect(started.nav.root).toBe('DriverRequestPage');
+    started.openStorage();
+    await settle();
+    return started;
+  }
+
+  it('signed in: the offer screen stays the root, with the payload as its parameters', async () => {
+    const { app, nav } = await handOffThenSignInCheck({ [DRIVER_LOGGEDIN_KEY]: true, [DRIVER_DETAILS_KEY]: SAMI });
+    expect(nav.stack).toEqual([{ name: 'DriverRequestPage', params: { order_id: '754' } }]);
+    expect(app.isNotificationRecieved).toBe(true);
+    expect(app.driverName()).toBe('Sami Haddad');
+  });
+
+  it('not signed in: the sign-in screen replaces the offer screen', async () => {
+    const { nav } = await handOffThenSignInCheck({});
+    expect(nav.stack).toEqual([{ name: 'LoginPage', params: {} }]);
+  });
+
+  it('off a device the broadcast is not listened for', async () => {
+    const { nav } = await start({ stored: { [DRIVER_LOGGEDIN_KEY]: true } });
+    TestBed.inject(Broadcast).fire('NotificationEVENT', {});
+    await settle();
+    expect(nav.calls.map((call) => call.name)).toEqual(['notification-page']);
+  });
+});
+
+describe('MyApp header events', () => {
+  it.each([
+    ['driverName:changed', 'driverName', 'Rami'],
+    ['driverRating:changed', 'driverRating', '3.9'],
+    ['driverImage:changed', 'driverImage', 'https://cdn.example/rami.jpg'],
+  ] as const)('%s takes a non-empty value and ignores empty and absent ones', async (topic, field, value) => {
+    const { app, events } = await start({ stored: { [DRIVER_LOGGEDIN_KEY]: true, [DRIVER_DETAILS_KEY]: SAMI } });
+    events.publish(topic, value);
+    for (const empty of [[''], [undefined], [null], []]) events.publish(topic, ...empty);
+    expect(app[field]()).toBe(value);
+  });
+
+  it('driver_login:success sets the driver id only when one is given, and starts the position watch', async () => {
+    const { app, events, steps } = await start();
+    events.publish('driver_login:success', '');
+    events.publish('driver_login:success');
+    expect(app.driverId).toBeUndefined();
+    expect(steps).not.toContain('position watch');
+    events.publish('driver_login:success', 77);
+    expect(app.driverId).toBe(77);
+    expect(steps).toContain('position watch');
+  });
+
+  it('a photo that fails to load shows the placeholder until a new photo comes', async () => {
+    const { app, events, render } = await start();
+    events.publish('driverImage:changed', 'https://cdn.example/broken.jpg');
+    const img = () => render().querySelector('.photo img') as HTMLImageElement;
+    expect(img().getAttribute('src')).toBe('https://cdn.example/broken.jpg');
+    img().dispatchEvent(new Event('error'));
+    expect(img().getAttribute('src')).toBe(PLACEHOLDER);
+    expect(app.defaultImage).toBe(PLACEHOLDER);
+    events.publish('driverImage:changed', 'https://cdn.example/new.jpg');
+    expect(img().getAttribute('src')).toBe('https://cdn.example/new.jpg');
+  });
+});
+
+describe('MyApp platform-ready sequence', () => {
+  it('on a device: socket, back button, network events, keep-awake and push, then the two timers at 1000 ms', async () => {
+    const { steps, device } = await start({ native: true });
+    expect(steps).toEqual(['socket', 'back button', 'network events', 'keep awake', 'push set-up']);
+    expect(device.statusBarStyled).toBe(1);
+    expect(device.splashHidden).toBe(1);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(steps).not.toContain('permission chain');
+    await vi.advanceTimersByTimeAsync(1);
+    expect(steps.slice(-2)).toEqual(['permission chain', 'position watch']);
+  });
+
+  it('off a device: no keep-awake and no push set-up, only a log line about push', async () => {
+    const { steps, device, log } = await start();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(steps).toEqual(['socket', 'back button', 'network events', 'permission chain', 'position watch']);
+    expect(device.keptAwake).toBe(0);
+    expect(log.text()).toMatch(/push/i);
+  });
+
+  it('a failing keep-awake is only logged', async () => {
+    const { steps, log } = await start({ native: true, keepAwakeFails: true });
+    expect(steps).toContain('push set-up');
+    expect(log.text()).toContain('keep-awake not available');
+  });
+
+  it('nothing of it runs before the platform is ready', async () => {
+    const { steps, device } = await start({ notReady: true });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(steps).toEqual([]);
+    expect(device.hasBackHandler).toBe(false);
+  });
+
+  it('connectivity changes are logged with the connection type', async () => {
+    const { events, log } = await start();
+    events.publish('network:offline');
+    events.publish('network:online');
+    expect(log.text()).toMatch(/offline.*wifi[\s\S]*online.*wifi/);
+  });
+});
+
+describe('MyApp back button', () => {
+  it('pops a pushed page without asking', async () => {
+    const { app, nav, device, sheets } = await start();
+    app.myProfile();
+    await settle();
+    device.pressBack();
+    await settle();
+    expect(nav.stack.map((page) => page.name)).toEqual(['LoginPage']);
+    expect(sheets).toEqual([]);
+  });
+
+  it('at the root asks to exit; Confirm leaves the app, Cancel is the cancel button', async () => {
+    const { nav, device, presented } = await start();
+    await vi.advanceTimersByTimeAsync(1000);
+    device.pressBack();
+    await settle();
+    expect(nav.calls.filter((call) => call.op === 'pop')).toEqual([]);
+    expect(presented).toHaveLength(1);
+    const [sheet] = presented;
+    expect(sheet.header).toBe('Are you sure want to exit the app?');
+    expect(sheet.buttons.map(({ text, role }) => ({ text, role }))).toEqual([
+      { text: 'Confirm', role: undefined },
+      { text: 'Cancel', role: 'cancel' },
+    ]);
+    expect(sheet.buttons[1].handler).toBeUndefined();
+    expect(device.exited).toBe(0);
+    sheet.buttons[0].handler!();
+    expect(device.exited).toBe(1);
+  });
+});
+
+describe('MyApp menu', () => {
+  it.each([
+    [MENU_ENTRIES[0], undefined, { op: 'setRoot', name: 'notification-page', params: {} }],
+    [MENU_ENTRIES[1], undefined, { op: 'push', name: 'MyprofilePage', params: {} }],
+    [MENU_ENTRIES[4], { from: 'menu' }, { op: 'push', name: 'BankdetailsPage', params: { from: 'menu' } }],
+  ])('openPage(%o, %o) opens by the entry type', async (entry, param, call) => {
+    const { app, nav } = await start();
+    app.openPage(entry, param);
+    await settle();
+    expect(nav.calls.at(-1)).toEqual(call);
+  });
+
+  it('every entry names a page of the page table', async () => {
+    const { app, log } = await start();
+    for (const entry of app.pages) app.openPage(entry);
+    await settle();
+    expect(log.lines.filter((line) => line.level === 'error')).toEqual([]);
+  });
+
+  it('a tap on an entry or the gear closes the menu and opens the page', async () => {
+    const { render, menu, nav } = await start();
+    (render().querySelector('[data-page="YourtipsPage"]') as HTMLElement).click();
+    (render().querySelector('.gear') as HTMLElement).click();
+    await settle();
+    expect(menu.close).toHaveBeenCalledTimes(2);
+    expect(nav.stack.map((page) => page.name)).toEqual(['LoginPage', 'YourtipsPage', 'MyprofilePage']);
+  });
+
+  it('the language row picks a language through an action sheet and then shows its name', async () => {
+    const { app, render, presented, storage } = await start();
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(render().querySelector('.language ion-note')?.textContent?.trim()).toBe('English');
+    (render().querySelector('.language') as HTMLElement).click();
+    await settle();
+    const [sheet] = presented;
+    expect(sheet.header).toBe('App Language');
+    expect(sheet.buttons.map(({ text, role }) => [text, role])).toEqual([
+      ['English', undefined],
+      ['Arabic', undefined],
+      ['Cancel', 'cancel'],
+    ]);
+    sheet.buttons[1].handler!();
+    await settle();
+    expect(document.documentElement.dir).toBe('rtl');
+    expect(storage.peek(LNG_KEY_NAME)).toBe('ar');
+    expect(render().querySelector('.language ion-note')?.textContent?.trim()).toBe('Arabic');
+    expect(app.language.selected()).toBe('Arabic');
+  });
+});
+
+describe('MyApp logout', () => {
+  it('signs out at once, forgets the driver, closes the menu and shows the sign-in screen', async () => {
+    const { app, render, nav, menu, storage } = await start({
+      stored: { [DRIVER_LOGGEDIN_KEY]: true, [DRIVER_DETAILS_KEY]: SAMI, [LNG_KEY_NAME]: 'ar' },
+    });
+    expect(app.driverId).toBe('12');
+    (render().querySelector('.log-out') as HTMLElement).click();
+    expect(await TestBed.inject(User)._loggedIn()).toBe(false);
+    expect(storage.has(DRIVER_DETAILS_KEY)).toBe(false);
+    expect(app.driverId).toBeUndefined();
+    expect(menu.close).toHaveBeenCalled();
+    await settle();
+    expect(nav.stack).toEqual([{ name: 'LoginPage', params: {} }]);
+    expect(app.driverName()).toBe('Sami Haddad');
+    expect(storage.peek(LNG_KEY_NAME)).toBe('ar');
   });
 });

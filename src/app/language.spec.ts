@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import { Config } from '@ionic/angular';
+import { Config } from '@ionic/angular/config';
 import { TranslateLoader, TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Observable, from } from 'rxjs';
 import { FakeEvents } from '../platform/events.fake';

@@ -64,6 +64,28 @@ describe('Log', () => {
     );
   });
 
+  it.each([
+    [
+      'a reply with a server notice before its JSON',
+      new HttpErrorResponse({
+        status: 200,
+        error: {
+          error: new SyntaxError('Unexpected token'),
+          text: '<b>Notice</b>: Undefined index<br />\n{"response":{"success":"1","userData":{"driverid":"17","payee_name":"Sam S3CRET-VALUE","driver_bank_ac_no":99887766}}}',
+        },
+      }),
+    ],
+    ['a cut-off sign-in text', '{"driver_mobile_number":"0512345678","login_password":"pw S3CRET-VALUE'],
+    ['members with escaped quotes in their values', 'x {"securitykey" : "a\\"S3CRET-VALUE\\"", "driverid":"17"}'],
+  ])('hides the secret members of %s, which is not whole JSON', (_name, payload) => {
+    const log = new FakeLog();
+    log.failure('ERROR', payload);
+    const text = log.text();
+    expect(text).not.toContain(SECRET);
+    expect(text).not.toContain('99887766');
+    expect(text).toMatch(/0512345678|"driverid\\*":\\*"17/);
+  });
+
   it('keeps members whose names only look alike', () => {
     const record = { device_type: 'iOS', driverid: '7', drivername: 'Sam', passcode_hint: 'x', bank: 'open' };
     expect(redact(record)).toEqual(record);

@@ -14,6 +14,16 @@ function isSecretName(name: string): boolean {
   );
 }
 
+// A `"name": value` pair in text that is not whole JSON: a server notice
+// before a reply, or a cut-off body. The value may run to the end unclosed.
+const QUOTED_MEMBER = /"([^"\\]*)"(\s*:\s*)("(?:[^"\\]|\\.)*(?:"|$)|[^,}\]\s]+)/g;
+
+function maskQuotedMembers(text: string): string {
+  return text.replace(QUOTED_MEMBER, (pair, name: string, colon: string) =>
+    isSecretName(name) ? `"${name}"${colon}"${HIDDEN}"` : pair,
+  );
+}
+
 /** A copy of `value` with every secret member replaced; JSON texts are looked into too. */
 export function redact(value: unknown, depth = 0): unknown {
   if (depth > 8) return '[deep]';
@@ -23,10 +33,10 @@ export function redact(value: unknown, depth = 0): unknown {
       try {
         return JSON.stringify(redact(JSON.parse(text), depth + 1));
       } catch {
-        return value;
+        // Not whole JSON: still masked below.
       }
     }
-    return value;
+    return value.includes('"') ? maskQuotedMembers(value) : value;
   }
   if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
   if (value instanceof Error) return `${value.name}: ${value.message}`;
