@@ -1,0 +1,188 @@
+import { TestBed } from '@angular/core/testing';
+import { LoadingController, ToastController } from '@ionic/angular';
+import { LoaderProvider } from './loader';
+
+const pause = (ms = 0) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** An overlay element as Ionic hands it out: created, then presented, then dismissed or removed. */
+class OverlayStub {
+  state: 'created' | 'presenting' | 'presented' | 'dismissed' | 'removed' = 'created';
+  wasPresented = false;
+  dismissCalls = 0;
+  private gone!: () => void;
+  private readonly didDismiss = new Promise<void>((resolve) => (this.gone = resolve));
+
+  private releasePresent!: () => void;
+  private readonly presentDone = new Promise<void>((resolve) => (this.releasePresent = resolve));
+
+  constructor(
+    readonly options: Record<string, unknown>,
+    holdPresent: boolean,
+  ) {
+    if (!holdPresent) this.finishPresenting();
+  }
+
+  /** Presenting takes a while (animation), as on a phone. */
+  finishPresenting(): void {
+    void pause(5).then(this.releasePresent);
+  }
+
+  async present(): Promise<void> {
+    this.state = 'presenting';
+    await this.presentDone;
+    if (this.state === 'presenting') {
+      this.state = 'presented';
+      this.wasPresented = true;
+    }
+  }
+
+  async dismiss(): Promise<boolean> {
+    this.dismissCalls++;
+    if (this.state !== 'presented') return false;
+    this.state = 'dismissed';
+    this.gone();
+    return true;
+  }
+
+  remove(): void {
+    this.state = 'removed';
+  }
+
+  onDidDismiss(): Promise<void> {
+    return this.didDismiss;
+  }
+
+  get onScreen(): boolean {
+    return this.state === 'presenting' || this.state === 'presented';
+  }
+}
+
+/** Records what was asked for; creation answers asynchronously, like Ionic's controllers. */
+class ControllerStub {
+  readonly created: OverlayStub[] = [];
+  /** Keeps new overlays presenting until the test lets them finish. */
+  holdPresent = false;
+  async create(options: Record<string, unknown>): Promise<OverlayStub> {
+    await pause();
+    const overlay = new OverlayStub(options, this.holdPresent);
+    this.created.push(overlay);
+    return overlay;
+  }
+}
+
+function setUp() {
+  const loading = new ControllerStub();
+  const toasts = new ControllerStub();
+  TestBed.configureTestingModule({
+    providers: [
+      { provide: LoadingController, useValue: loading },
+      { provide: ToastController, useValue: toasts },
+    ],
+  });
+  return { loader: TestBed.inject(LoaderProvider), loading, toasts };
+}
+
+/** Long enough for every create and present of the stubs to finish. */
+const settled = () => pause(30);
+
+describe('LoaderProvider', () => {
+  it('show presents an overlay with the text that closes itself after 2000 ms', async () => {
+    const { loader, loading } = setUp();
+    loader.show('Please wait...');
+    await settled();
+    expect(loading.created.map((o) => o.options)).toEqual([{ message: 'Please wait...', duration: 2000 }]);
+    expect(loading.created[0].state).toBe('presented');
+  });
+
+  it('hide after two shows closes only the second overlay', async () => {
+    const { loader, loading } = setUp();
+    loader.show('first');
+    loader.show('second');
+    await settled();
+    loader.hide();
+    await settled();
+    const [first, second] = loading.created;
+    expect(first.options['message']).toBe('first');
+    expect(first.state).toBe('presented');
+    expect(second.state).toBe('dismissed');
+  });
+
+  it('hideAll closes every open overlay', async () => {
+    const { loader, loading } = setUp();
+    loader.show('first');
+    loader.show('second');
+    await settled();
+    loader.hideAll();
+    await settled();
+    expect(loading.created.map((o) => o.state)).toEqual(['dismissed', 'dismissed']);
+  });
+
+  it('forgets an overlay once it has closed itself', async () => {
+    const { loader, loading } = setUp();
+    loader.show('first');
+    loader.show('second');
+    await settled();
+    // The first one's 2000 ms run out.
+    await loading.created[0].dismiss();
+    await settled();
+    loader.hideAll();
+    await settled();
+    expect(loading.created[0].dismissCalls).toBe(1);
+    expect(loading.created[1].state).toBe('dismissed');
+  });
+
+  it.each([
+    ['hide', (l: LoaderProvider) => l.hide()],
+    ['hideAll', (l: LoaderProvider) => l.hideAll()],
+  ])('%s as the first call does nothing and does not fail', async (_name, close) => {
+    const { loader, loading } = setUp();
+    expect(() => close(loader)).not.toThrow();
+    await settled();
+    expect(loading.created).toEqual([]);
+  });
+
+  describe.each([
+    ['hide', (l: LoaderProvider) => l.hide()],
+    ['hideAll', (l: LoaderProvider) => l.hideAll()],
+  ])('show followed by %s leaves no overlay on screen', (_name, close) => {
+    it('when both come in the same turn', async () => {
+      const { loader, loading } = setUp();
+      loader.show('Please wait...');
+      close(loader);
+      await settled();
+      expect(loading.created.map((o) => o.onScreen)).toEqual([false]);
+    });
+
+    it('when the close comes while the overlay is being presented', async () => {
+      const { loader, loading } = setUp();
+      loading.holdPresent = true;
+      loader.show('Please wait...');
+      await vi.waitFor(() => expect(loading.created[0]?.state).toBe('presenting'));
+      close(loader);
+      loading.created[0].finishPresenting();
+      await settled();
+      expect(loading.created[0].onScreen).toBe(false);
+    });
+  });
+
+  it('a new show after a hide is not closed by that hide', async () => {
+    const { loader, loading } = setUp();
+    loader.show('first');
+    loader.hide();
+    loader.show('second');
+    await settled();
+    expect(loading.created.map((o) => [o.options['message'], o.onScreen])).toEqual([
+      ['first', false],
+      ['second', true],
+    ]);
+  });
+
+  it.each(['Invalid Login', ''])('showToast presents a toast of %j at the bottom for 3000 ms', async (message) => {
+    const { loader, toasts, loading } = setUp();
+    loader.showToast(message);
+    await settled();
+    expect(toasts.created.map((t) => t.options)).toEqual([{ message, duration: 3000, position: 'bottom' }]);
+    expect(toasts.created[0].wasPresented).toBe(true);
+    expect(loading.created).toEqual([]);
+  });
+});
