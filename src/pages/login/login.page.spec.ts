@@ -4,7 +4,7 @@ import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { StringConstant } from '../../app/app.stringconstant';
-import { Deployment } from '../../environments/deployment';
+import { testDeployment } from '../../testing/test-deployment';
 import { Device, DeviceKind } from '../../platform/device';
 import { FakeDevice } from '../../platform/device.fake';
 import { Log } from '../../platform/log';
@@ -20,17 +20,7 @@ import { DRIVER_DETAILS_KEY, DRIVER_LOGGEDIN_KEY } from '../../providers/user/us
 import { LoginPage } from './login.page';
 
 const KEY = 'K'.repeat(38);
-const DEPLOYMENT: Deployment = {
-  IS_PRODUCTION: false,
-  siteUrl: 'https://live.example/',
-  devSiteUrl: 'http://svc.test/',
-  servicePath: 'services/driver',
-  socketUrl: 'http://svc.test:3000',
-  webServiceKey: KEY,
-  pushSenderId: '1',
-  mapsApiKey: '',
-  realtimeDb: {},
-};
+const DEPLOYMENT = testDeployment({ webServiceKey: KEY });
 const LOGIN_URL = 'http://svc.test/services/driver/driver_login.php';
 const RECORD = { driverid: '7', drivername: 'Sam Driver' };
 

@@ -2,7 +2,7 @@ import { HttpErrorResponse, provideHttpClient, withFetch } from '@angular/common
 import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { Deployment } from '../../environments/deployment';
+import { testDeployment } from '../../testing/test-deployment';
 import { Log } from '../../platform/log';
 import { FakeLog } from '../../platform/log.fake';
 import { Storage } from '../../platform/storage';
@@ -11,17 +11,7 @@ import { provideSettings } from '../settings/provide-settings';
 import { Settings } from '../settings/settings';
 import { Api } from './api';
 
-const DEPLOYMENT: Deployment = {
-  IS_PRODUCTION: false,
-  siteUrl: 'https://live.example/',
-  devSiteUrl: 'http://svc.test/',
-  servicePath: 'services/driver',
-  socketUrl: 'http://svc.test:3000',
-  webServiceKey: 'k'.repeat(38),
-  pushSenderId: '1',
-  mapsApiKey: '',
-  realtimeDb: {},
-};
+const DEPLOYMENT = testDeployment();
 const BASE = 'http://svc.test/services/driver';
 
 function settingsProvider() {

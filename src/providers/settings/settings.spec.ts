@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { environment } from '../../environments/environment';
-import { Deployment } from '../../environments/deployment';
+import { testDeployment } from '../../testing/test-deployment';
 import { Log } from '../../platform/log';
 import { FakeLog } from '../../platform/log.fake';
 import { Storage } from '../../platform/storage';
@@ -11,17 +11,15 @@ import { Settings, SettingsObject } from './settings';
 const KEY = 'k'.repeat(19) + '-_.!~*' + 'K'.repeat(13);
 const SENDER = '123456789012';
 
-const DEPLOYMENT: Deployment = {
+const DEPLOYMENT = testDeployment({
   IS_PRODUCTION: true,
   siteUrl: 'https://delivery.example/',
   devSiteUrl: 'http://127.0.0.1:8100/',
-  servicePath: 'services/driver',
   socketUrl: 'https://delivery.example:3000',
   webServiceKey: KEY,
   pushSenderId: SENDER,
   mapsApiKey: 'maps-key',
-  realtimeDb: {},
-};
+});
 
 /** The defaults in the order the persisted copy keeps; the site entries follow the production switch. */
 const EXPECTED_DEFAULTS: [string, unknown][] = [

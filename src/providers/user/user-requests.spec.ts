@@ -2,7 +2,7 @@ import { HttpErrorResponse, provideHttpClient } from '@angular/common/http';
 import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { Deployment } from '../../environments/deployment';
+import { testDeployment } from '../../testing/test-deployment';
 import { Log } from '../../platform/log';
 import { FakeLog } from '../../platform/log.fake';
 import { Storage } from '../../platform/storage';
@@ -13,17 +13,7 @@ import { DRIVER_DETAILS_KEY, DRIVER_LOGGEDIN_KEY, User, driverRecordOf } from '.
 
 const KEY = 'K'.repeat(38);
 const PASSWORD = 'pw-S3cret!';
-const DEPLOYMENT: Deployment = {
-  IS_PRODUCTION: false,
-  siteUrl: 'https://live.example/',
-  devSiteUrl: 'http://svc.test/',
-  servicePath: 'services/driver',
-  socketUrl: 'http://svc.test:3000',
-  webServiceKey: KEY,
-  pushSenderId: '1',
-  mapsApiKey: '',
-  realtimeDb: {},
-};
+const DEPLOYMENT = testDeployment({ webServiceKey: KEY });
 const BASE = 'http://svc.test/services/driver';
 const LOGIN_URL = `${BASE}/driver_login.php`;
 const PROFILE_URL = `${BASE}/driver_profile.php`;
