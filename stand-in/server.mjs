@@ -109,10 +109,22 @@ export async function startStandIn({ www = join(here, '..', 'www'), port = STAND
     });
   });
 
-  await Promise.all([
-    new Promise((resolve) => http.listen(port, STAND_IN_HOST, resolve)),
-    new Promise((resolve) => socketHttp.listen(socketPort, STAND_IN_HOST, resolve)),
-  ]);
+  const listen = (server, onPort) =>
+    new Promise((resolve, reject) => {
+      server.once('error', (error) =>
+        reject(error.code === 'EADDRINUSE' ? new Error(`${STAND_IN_HOST}:${onPort} is in use (npm start or npm run bench?)`) : error),
+      );
+      server.listen(onPort, STAND_IN_HOST, resolve);
+    });
+  try {
+    await Promise.all([listen(http, port), listen(socketHttp, socketPort)]);
+  } catch (error) {
+    // Leave nothing listening, or the process never exits.
+    io.close();
+    http.close();
+    socketHttp.close();
+    throw error;
+  }
   if (!quiet) console.log(`Stand-in listening on http://${STAND_IN_HOST}:${port}/ (socket on port ${socketPort})`);
 
   return {

@@ -1,0 +1,203 @@
+// One test file = one stand-in and one browser; one test = one fresh phone
+// context (its own storage), the map script faked, every other off-host
+// request refused and recorded.
+import assert from 'node:assert/strict';
+import { mkdirSync, readFileSync } from 'node:fs';
+import { createServer } from 'node:net';
+import { after, afterEach, before } from 'node:test';
+import { fileURLToPath } from 'node:url';
+import { SOCKET_PORT, STAND_IN_HOST, STAND_IN_PORT } from '../../stand-in/deployment.mjs';
+import { startStandIn } from '../../stand-in/server.mjs';
+import { PHONE, launchBrowser } from './browser.mjs';
+import { MAP_SCRIPT, routeMapScript } from './maps-fake.mjs';
+
+const ARTIFACTS = fileURLToPath(new URL('../artifacts/', import.meta.url));
+const I18N = fileURLToPath(new URL('../../www/assets/i18n/', import.meta.url));
+const STORE_PREFIX = 'CapacitorStorage.';
+
+const isLoopback = (url) => url.hostname === '127.0.0.1' || url.hostname === 'localhost';
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Retries `check` (which throws while unmet) until it passes or `timeout` ms have gone. */
+export async function eventually(check, { timeout = 5000, interval = 50 } = {}) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    try {
+      return await check();
+    } catch (error) {
+      if (Date.now() > end) throw error;
+    }
+    await sleep(interval);
+  }
+}
+
+function portFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer()
+      .once('error', () => resolve(false))
+      .once('listening', () => probe.close(() => resolve(true)));
+    probe.listen(port, STAND_IN_HOST);
+  });
+}
+
+// The build points at these fixed ports; a stand-in that cannot bind them never starts and the file would hang.
+async function assertPortsFree() {
+  for (const port of [STAND_IN_PORT, SOCKET_PORT]) {
+    if (!(await portFree(port))) throw new Error(`${STAND_IN_HOST}:${port} is in use (npm start or npm run bench?); the end-to-end tests need it for their own stand-in`);
+  }
+}
+
+/**
+ * Registers the file's hooks. `app.open({ storage, maps })` starts the app in a
+ * new context with `storage` (key → value, JSON-encoded as the app's store does)
+ * in place before the first load; reloads keep whatever the app stored since.
+ * `maps`: 'fake' (default), 'fail' (the script request errors) or 'hang' (it never answers).
+ * `prepare(context)` runs before the first load (extra routes, say).
+ */
+export function useApp() {
+  const contexts = [];
+  const app = { standIn: undefined, browser: undefined };
+
+  before(async () => {
+    await assertPortsFree();
+    [app.standIn, app.browser] = await Promise.all([startStandIn({ quiet: true }), launchBrowser()]);
+  });
+  afterEach(async () => {
+    await Promise.all(contexts.splice(0).map((context) => context.close()));
+    app.standIn?.reset();
+  });
+  after(async () => {
+    await app.browser?.close();
+    await app.standIn?.close();
+  });
+
+  app.open = async ({ storage = {}, maps = 'fake', prepare } = {}) => {
+    const context = await app.browser.newContext({ ...PHONE, locale: 'en-US' });
+    contexts.push(context);
+    // A step that has not happened in 10 s is not going to; fail early rather than at 30 s.
+    context.setDefaultTimeout(10000);
+    const offHost = [];
+    await context.route((url) => !isLoopback(url), (route) => {
+      offHost.push(route.request().url());
+      return route.abort('blockedbyclient');
+    });
+    const mapScript = [];
+    if (maps === 'fake') await routeMapScript(context, { requested: mapScript });
+    else {
+      await context.route(MAP_SCRIPT, (route) => {
+        mapScript.push(route.request().url());
+        // 'hang': the request is left unanswered.
+        if (maps === 'fail') return route.abort('failed');
+      });
+    }
+    const seed = Object.entries(storage).map(([key, value]) => [STORE_PREFIX + key, JSON.stringify(value)]);
+    await context.addInitScript((entries) => {
+      if (sessionStorage.getItem('e2e:seeded')) return;
+      for (const [key, value] of entries) localStorage.setItem(key, value);
+      sessionStorage.setItem('e2e:seeded', '1');
+    }, seed);
+    await prepare?.(context);
+    const page = await context.newPage();
+    const pageErrors = [];
+    page.on('pageerror', (error) => pageErrors.push(error));
+    // Not 'load': a map script that never answers holds that event back for good.
+    await page.goto(app.standIn.url, { waitUntil: 'domcontentloaded' });
+    await waitForAnyPage(page);
+    return { context, page, offHost, mapScript, pageErrors };
+  };
+
+  return app;
+}
+
+/** Store contents of a signed-in driver; `details` overrides members of the record. */
+export function signedIn(details = {}) {
+  return {
+    driver_loggedin: true,
+    driver_details: { driverid: '17', drivername: 'Sami Haddad', driver_rating: '4.50', driverimage: '', ...details },
+  };
+}
+
+const SHOWN_PAGES = 'ion-nav#root-nav > .ion-page:not(.ion-page-hidden)';
+
+/** The top page of the root navigation that is not hidden. */
+export function shownPage(page) {
+  return page.locator(SHOWN_PAGES).last();
+}
+
+async function waitForAnyPage(page) {
+  await shownPage(page).waitFor({ state: 'visible', timeout: 10000 });
+}
+
+// Built screens whose element carries no data-page yet, by tag.
+const PAGE_TAGS = { 'page-login': 'LoginPage' };
+
+/** Name of the active page, the stack depth and whether the root navigation can go back. */
+export function navState(page) {
+  return page.evaluate(async (tags) => {
+    const nav = document.querySelector('ion-nav#root-nav');
+    const element = (await nav.getActive())?.element;
+    const tag = element?.tagName.toLowerCase();
+    const name = element?.dataset.page ?? element?.querySelector('.placeholder-name[data-page]')?.dataset.page ?? tags[tag] ?? tag;
+    return { name, depth: await nav.getLength(), canGoBack: await nav.canGoBack() };
+  }, PAGE_TAGS);
+}
+
+/** Waits until `name` is the only page of the stack, shown and settled. */
+export async function expectRoot(page, name, options) {
+  await eventually(async () => {
+    assert.deepEqual(await navState(page), { name, depth: 1, canGoBack: false });
+    assert.equal(await page.locator(SHOWN_PAGES).count(), 1);
+  }, options);
+}
+
+export function sideMenu(page) {
+  return page.locator('ion-menu');
+}
+
+export function menuState(page) {
+  return sideMenu(page).evaluate(async (menu) => ({ disabled: menu.disabled, active: await menu.isActive(), open: await menu.isOpen() }));
+}
+
+/** Opens the side menu without animation; false when the menu refuses. */
+export function openMenu(page) {
+  return sideMenu(page).evaluate((menu) => menu.open(false));
+}
+
+/** The action sheet on screen (Ionic removes it from the page once dismissed). */
+export function actionSheet(page) {
+  return page.locator('ion-action-sheet');
+}
+
+export function sheetButton(page, text) {
+  return actionSheet(page).locator('button.action-sheet-button', { hasText: text });
+}
+
+export function storedValue(page, key) {
+  return page.evaluate((name) => {
+    const text = localStorage.getItem(name);
+    return text === null ? undefined : JSON.parse(text);
+  }, STORE_PREFIX + key);
+}
+
+export function sendBackButton(page) {
+  return page.evaluate(() => document.dispatchEvent(new Event('backbutton')));
+}
+
+const translations = new Map();
+
+/** The text the built app shows for `key` in `lang`; fails plainly while the file lacks it. */
+export function text(lang, key) {
+  if (!translations.has(lang)) translations.set(lang, JSON.parse(readFileSync(`${I18N}${lang}.json`, 'utf8')));
+  const value = translations.get(lang)[key];
+  assert.ok(typeof value === 'string' && value.trim() !== '', `assets/i18n/${lang}.json has no text for "${key}"`);
+  return value;
+}
+
+/** Saves e2e/artifacts/<name>-<lang>.png once fonts are in. */
+export async function screenshot(page, name, lang) {
+  mkdirSync(ARTIFACTS, { recursive: true });
+  await page.evaluate(() => document.fonts.ready);
+  const path = `${ARTIFACTS}${name}-${lang}.png`;
+  await page.screenshot({ path });
+  return path;
+}
