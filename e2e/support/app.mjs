@@ -3,10 +3,8 @@
 // request refused and recorded.
 import assert from 'node:assert/strict';
 import { mkdirSync, readFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { after, afterEach, before } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { SOCKET_PORT, STAND_IN_HOST, STAND_IN_PORT } from '../../stand-in/deployment.mjs';
 import { startStandIn } from '../../stand-in/server.mjs';
 import { PHONE, launchBrowser } from './browser.mjs';
 import { MAP_SCRIPT, routeMapScript } from './maps-fake.mjs';
@@ -31,22 +29,6 @@ export async function eventually(check, { timeout = 5000, interval = 50 } = {}) 
   }
 }
 
-function portFree(port) {
-  return new Promise((resolve) => {
-    const probe = createServer()
-      .once('error', () => resolve(false))
-      .once('listening', () => probe.close(() => resolve(true)));
-    probe.listen(port, STAND_IN_HOST);
-  });
-}
-
-// The build points at these fixed ports; a stand-in that cannot bind them never starts and the file would hang.
-async function assertPortsFree() {
-  for (const port of [STAND_IN_PORT, SOCKET_PORT]) {
-    if (!(await portFree(port))) throw new Error(`${STAND_IN_HOST}:${port} is in use (npm start or npm run bench?); the end-to-end tests need it for their own stand-in`);
-  }
-}
-
 /**
  * Registers the file's hooks. `app.open({ storage, maps })` starts the app in a
  * new context with `storage` (key → value, JSON-encoded as the app's store does)
@@ -59,8 +41,11 @@ export function useApp() {
   const app = { standIn: undefined, browser: undefined };
 
   before(async () => {
-    await assertPortsFree();
-    [app.standIn, app.browser] = await Promise.all([startStandIn({ quiet: true }), launchBrowser()]);
+    const [standIn, browser] = await Promise.allSettled([startStandIn({ quiet: true }), launchBrowser()]);
+    // Keep whichever started, so `after` can close it even when the other failed.
+    app.standIn = standIn.value;
+    app.browser = browser.value;
+    for (const started of [standIn, browser]) if (started.status === 'rejected') throw started.reason;
   });
   afterEach(async () => {
     await Promise.all(contexts.splice(0).map((context) => context.close()));
@@ -128,18 +113,14 @@ async function waitForAnyPage(page) {
   await shownPage(page).waitFor({ state: 'visible', timeout: 10000 });
 }
 
-// Built screens whose element carries no data-page yet, by tag.
-const PAGE_TAGS = { 'page-login': 'LoginPage' };
-
 /** Name of the active page, the stack depth and whether the root navigation can go back. */
 export function navState(page) {
-  return page.evaluate(async (tags) => {
+  return page.evaluate(async () => {
     const nav = document.querySelector('ion-nav#root-nav');
-    const element = (await nav.getActive())?.element;
-    const tag = element?.tagName.toLowerCase();
-    const name = element?.dataset.page ?? element?.querySelector('.placeholder-name[data-page]')?.dataset.page ?? tags[tag] ?? tag;
+    // Every page element carries its page name.
+    const name = (await nav.getActive())?.element?.dataset.page;
     return { name, depth: await nav.getLength(), canGoBack: await nav.canGoBack() };
-  }, PAGE_TAGS);
+  });
 }
 
 /** Waits until `name` is the only page of the stack, shown and settled. */

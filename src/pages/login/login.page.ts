@@ -27,6 +27,7 @@ const DEVICE_TYPES: Record<string, DeviceType> = { ios: 'iOS', android: 'Android
 /** Sign-in with mobile number and password; the side menu is off while it is shown. */
 @Component({
   selector: 'page-login',
+  host: { 'data-page': 'LoginPage' },
   templateUrl: './login.page.html',
   styleUrl: './login.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,

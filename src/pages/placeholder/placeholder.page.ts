@@ -9,6 +9,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 /** Stands in for a screen that is registered but not built yet; shows its page name. */
 @Component({
   selector: 'page-placeholder',
+  host: { '[attr.data-page]': 'pageName' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent],
   template: `
@@ -19,7 +20,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
       </ion-toolbar>
     </ion-header>
     <ion-content class="ion-padding">
-      <p class="placeholder-name" [attr.data-page]="pageName">{{ pageName }}</p>
+      <p class="placeholder-name">{{ pageName }}</p>
     </ion-content>
   `,
 })
