@@ -1,5 +1,4 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
-import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -29,6 +28,7 @@ import { FirstRunPage, MainPage } from '../pages/pages';
 import { Broadcast } from '../platform/broadcast';
 import { Device } from '../platform/device';
 import { Events } from '../platform/events';
+import { lazyInject } from '../platform/lazy-inject';
 import { Log } from '../platform/log';
 import { NavService, NavigationParams } from '../platform/nav.service';
 import { Network } from '../platform/network';
@@ -63,7 +63,8 @@ export class MyApp implements AfterViewInit {
   private readonly broadcast = inject(Broadcast);
   private readonly loader = inject(LoaderProvider);
   private readonly menu = inject(MenuController);
-  private readonly actionSheets = inject(ActionSheetController);
+  // Sheets are for later taps, not the first screen: their code loads on first use.
+  private readonly actionSheets = lazyInject(() => import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController));
   private readonly translate = inject(TranslateService);
   private readonly log = inject(Log);
   readonly language = inject(Language);
@@ -157,7 +158,7 @@ export class MyApp implements AfterViewInit {
 
   async chooseLanguage(): Promise<void> {
     const title = this.translate.instant('App_Language');
-    const sheet = await this.actionSheets.create({
+    const sheet = await (await this.actionSheets()).create({
       header: title,
       buttons: [
         ...this.language.languages.map((language) => ({
@@ -251,7 +252,7 @@ export class MyApp implements AfterViewInit {
       await this.navService.pop();
       return;
     }
-    const sheet = await this.actionSheets.create({
+    const sheet = await (await this.actionSheets()).create({
       header: this.translate.instant('App_Exit_Confirm'),
       buttons: [
         { text: this.translate.instant('Confirm'), handler: () => this.device.exitApp() },

@@ -1,6 +1,5 @@
-import { Injectable, inject } from '@angular/core';
-import { LoadingController } from '@ionic/angular/loading-controller';
-import { ToastController } from '@ionic/angular/toast-controller';
+import { Injectable } from '@angular/core';
+import { lazyInject } from '../../platform/lazy-inject';
 
 const OVERLAY_MS = 2000;
 const TOAST_MS = 3000;
@@ -35,17 +34,17 @@ class Overlay {
 /** Busy overlays and toasts, shared by every screen. */
 @Injectable({ providedIn: 'root' })
 export class LoaderProvider {
-  private readonly loadingController = inject(LoadingController);
-  private readonly toastController = inject(ToastController);
+  // No first screen shows an overlay or a toast: their code loads on first use.
+  private readonly loadingController = lazyInject(() => import('@ionic/angular/loading-controller').then((m) => m.LoadingController));
+  private readonly toastController = lazyInject(() => import('@ionic/angular/toast-controller').then((m) => m.ToastController));
   private loaderObj: Overlay | undefined;
   private isShown = false;
   private readonly open = new Set<Overlay>();
 
   /** A new overlay each call; it closes itself after 2000 ms. */
   show(message: string): void {
-    const overlay: Overlay = new Overlay(this.loadingController.create({ message, duration: OVERLAY_MS }), () =>
-      this.open.delete(overlay),
-    );
+    const created = this.loadingController().then((controller) => controller.create({ message, duration: OVERLAY_MS }));
+    const overlay: Overlay = new Overlay(created, () => this.open.delete(overlay));
     this.open.add(overlay);
     this.loaderObj = overlay;
     this.isShown = true;
@@ -61,8 +60,8 @@ export class LoaderProvider {
   }
 
   showToast(message: string): void {
-    void this.toastController
-      .create({ message, duration: TOAST_MS, position: 'bottom' })
+    void this.toastController()
+      .then((controller) => controller.create({ message, duration: TOAST_MS, position: 'bottom' }))
       .then((toast) => toast.present());
   }
 }
