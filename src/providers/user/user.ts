@@ -32,36 +32,20 @@ export class User {
    * first, so the record and the flag are queued before the caller's handler runs.
    */
   login(accountInfo: string): Observable<DriverReply> {
-    const reply = this.api.post<DriverReply>('driver_login.php', accountInfo);
-    reply.subscribe({
-      next: (res) => {
-        this.log.data('RESULT', res);
-        const record = driverRecordOf(res);
-        if (!record) return;
-        this.log.info('Valid driver.........');
-        void this.storage.set(DRIVER_DETAILS_KEY, record);
-        void this.storage.set(DRIVER_LOGGEDIN_KEY, true);
-      },
-      error: (error) => this.log.failure('ERROR', error),
+    return this.driverRequest('driver_login.php', accountInfo, 'RESULT', (record) => {
+      this.log.info('Valid driver.........');
+      void this.storage.set(DRIVER_DETAILS_KEY, record);
+      void this.storage.set(DRIVER_LOGGEDIN_KEY, true);
     });
-    return reply;
   }
 
   /** Replaces the stored record, but only while that driver is still the one signed in. */
   getUserProfile(accountInfo: DriverRequest): Observable<DriverReply> {
-    const reply = this.api.post<DriverReply>('driver_profile.php', accountInfo);
-    reply.subscribe({
-      next: (res) => {
-        this.log.data('Profile', res);
-        const record = driverRecordOf(res);
-        if (!record) return;
-        void this.storage.update<DriverDetails>(DRIVER_DETAILS_KEY, (current) =>
-          current && sameDriver(current.driverid, record.driverid) ? record : undefined,
-        );
-      },
-      error: (error) => this.log.failure('ERROR', error),
+    return this.driverRequest('driver_profile.php', accountInfo, 'Profile', (record) => {
+      void this.storage.update<DriverDetails>(DRIVER_DETAILS_KEY, (current) =>
+        current && sameDriver(current.driverid, record.driverid) ? record : undefined,
+      );
     });
-    return reply;
   }
 
   /** Judged by a top-level `status` of "success"; stores nothing either way. */
@@ -128,6 +112,20 @@ export class User {
   setLastDeliveredOrder(id: string | number | null | undefined): void {
     this.log.info('last_order', id);
     void this.storage.set(LAST_ORDER_KEY, id);
+  }
+
+  /** Posts a request whose reply carries the driver's record; `store` runs only for a successful one. */
+  private driverRequest(endpoint: string, body: string | object, label: string, store: (record: DriverDetails) => void): Observable<DriverReply> {
+    const reply = this.api.post<DriverReply>(endpoint, body);
+    reply.subscribe({
+      next: (res) => {
+        this.log.data(label, res);
+        const record = driverRecordOf(res);
+        if (record) store(record);
+      },
+      error: (error) => this.log.failure('ERROR', error),
+    });
+    return reply;
   }
 
   private async record(): Promise<DriverDetails | null> {
