@@ -35,6 +35,13 @@ async function fill(page, mobile, password) {
   await passwordField.fill(password);
 }
 
+async function signInAsDemo(page) {
+  await expectRoot(page, 'LoginPage');
+  await fill(page, DEMO.mobile, DEMO.password);
+  await form(page).submit.click();
+  await expectRoot(page, 'notification-page');
+}
+
 function submitDisabled(page) {
   return form(page).submit.evaluate((button) => button.disabled);
 }
@@ -75,11 +82,7 @@ for (const lang of ['en', 'ar']) {
 
 test('the right password sends exactly the sign-in text and makes the order list the root with the side menu enabled', async () => {
   const { page } = await app.open();
-  await expectRoot(page, 'LoginPage');
-  await fill(page, DEMO.mobile, DEMO.password);
-  await form(page).submit.click();
-
-  await expectRoot(page, 'notification-page');
+  await signInAsDemo(page);
   await eventually(async () => assert.equal((await menuState(page)).disabled, false));
   assert.equal(await storedValue(page, 'driver_loggedin'), true);
   assert.equal((await storedValue(page, 'driver_details')).driverid, '17');
@@ -101,10 +104,7 @@ test('the right password sends exactly the sign-in text and makes the order list
 
 test('signing out from the side menu shows the sign-in screen, which stays', async () => {
   const { page } = await app.open();
-  await expectRoot(page, 'LoginPage');
-  await fill(page, DEMO.mobile, DEMO.password);
-  await form(page).submit.click();
-  await expectRoot(page, 'notification-page');
+  await signInAsDemo(page);
 
   assert.equal(await openMenu(page), true);
   await sideMenu(page).locator('.log-out').click();
