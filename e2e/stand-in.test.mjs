@@ -1,0 +1,62 @@
+// The stand-in answers like the delivery service: the key is checked, the
+// sign-in body comes as plain text, and the record never carries the password.
+import assert from 'node:assert/strict';
+import { after, before, test } from 'node:test';
+import { SERVICE_PATH, WEB_SERVICE_KEY } from '../stand-in/deployment.mjs';
+import { startStandIn } from '../stand-in/server.mjs';
+
+let standIn;
+before(async () => (standIn = await startStandIn({ quiet: true })));
+after(() => standIn?.close());
+
+async function post(endpoint, body, type = 'application/json') {
+  const response = await fetch(`${standIn.url}${SERVICE_PATH}/${endpoint}`, {
+    method: 'POST',
+    headers: { 'content-type': type },
+    body: typeof body === 'string' ? body : JSON.stringify(body),
+  });
+  return response.json();
+}
+
+const signIn = (members) =>
+  JSON.stringify({ driver_mobile_number: '0501234567', login_password: 'courier123', device_id: null, device_type: 'Other', securitykey: WEB_SERVICE_KEY, ...members });
+
+test('sign-in: the right text signs in without handing out the password; a wrong key or password does not', async () => {
+  const ok = await post('driver_login.php', signIn({}), 'text/plain');
+  assert.equal(ok.response.success, '1');
+  assert.equal(ok.response.userData.driverid, '17');
+  assert.equal('login_password' in ok.response.userData, false);
+
+  for (const members of [{ securitykey: 'wrong' }, { login_password: 'wrong' }, { driver_mobile_number: '0509999999' }]) {
+    const refused = await post('driver_login.php', signIn(members), 'text/plain');
+    assert.equal(refused.response.success, '0', JSON.stringify(members));
+    assert.equal(refused.response.userData, undefined);
+  }
+});
+
+test('profile: the key is checked and the driver is found by id', async () => {
+  assert.equal((await post('driver_profile.php', { driver_id: '17', securitykey: WEB_SERVICE_KEY })).response.userData.drivername, 'Sami Haddad');
+  assert.equal((await post('driver_profile.php', { driver_id: '17', securitykey: 'wrong' })).response.success, '0');
+  assert.equal((await post('driver_profile.php', { driver_id: '99', securitykey: WEB_SERVICE_KEY })).response.success, '0');
+});
+
+test('a queued reply answers the next request of its endpoint once, and every request is recorded', async () => {
+  standIn.reset();
+  standIn.nextReply('driver_profile.php', { response: { success: '0', message: 'Down for maintenance' } });
+  const body = { driver_id: '17', securitykey: WEB_SERVICE_KEY };
+  assert.equal((await post('driver_profile.php', body)).response.message, 'Down for maintenance');
+  assert.equal((await post('driver_profile.php', body)).response.success, '1');
+  assert.deepEqual(
+    standIn.requests.map((r) => [r.endpoint, r.body]),
+    [
+      ['driver_profile.php', body],
+      ['driver_profile.php', body],
+    ],
+  );
+});
+
+test('the app-version file lies below the first folder of the service path', async () => {
+  const response = await fetch(`${standIn.url}${SERVICE_PATH.split('/')[0]}/app_version/app_versions.php`);
+  const file = await response.json();
+  assert.deepEqual(Object.keys(file.driver).sort(), ['Android', 'iOS']);
+});
