@@ -9,10 +9,11 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { PHONE, launchBrowser } from '../e2e/support/browser.mjs';
 import { routeMapScript } from '../e2e/support/maps-fake.mjs';
+import { STAND_IN_USES } from '../stand-in/deployment.mjs';
 import { startStandIn } from '../stand-in/server.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const www = join(root, 'www');
+const www = join(root, STAND_IN_USES.bench.www);
 
 // `--loads=N`, `--cycles=N` and `--no-build` shorten a run while working on the bench itself.
 const option = (name, fallback) => Number(process.argv.find((arg) => arg.startsWith(`--${name}=`))?.split('=')[1] ?? fallback);
@@ -41,7 +42,7 @@ function log(message) {
 
 function build() {
   const started = performance.now();
-  const result = spawnSync(process.execPath, [join(root, 'scripts/build.mjs'), '--e2e'], { cwd: root, encoding: 'utf8' });
+  const result = spawnSync(process.execPath, [join(root, 'scripts/build.mjs'), '--stand-in=bench'], { cwd: root, encoding: 'utf8' });
   if (result.status !== 0) {
     process.stderr.write(result.stdout ?? '');
     process.stderr.write(result.stderr ?? '');
@@ -330,7 +331,7 @@ async function main() {
   for (const file of readdirSync(www)) if (file.endsWith('.js')) sizes.set(file, gzipSize(file));
 
   try {
-    standIn = await startStandIn({ quiet: true }).catch((error) => {
+    standIn = await startStandIn({ use: 'bench', quiet: true }).catch((error) => {
       throw error?.code === 'EADDRINUSE' ? new Error(`${error.message}: is another stand-in (npm start, e2e tests) running?`) : error;
     });
     browser = await launchBrowser();

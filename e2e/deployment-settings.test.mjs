@@ -4,7 +4,9 @@ import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
-import { STAND_IN_DEPLOYMENT } from '../stand-in/deployment.mjs';
+import { standInDeployment } from '../stand-in/deployment.mjs';
+
+const STAND_IN_DEPLOYMENT = standInDeployment('e2e');
 
 const BUILD = fileURLToPath(new URL('../scripts/build.mjs', import.meta.url));
 const NAMES = Object.keys(STAND_IN_DEPLOYMENT);

@@ -6,7 +6,7 @@ import { SERVICE_PATH, WEB_SERVICE_KEY } from '../stand-in/deployment.mjs';
 import { startStandIn } from '../stand-in/server.mjs';
 
 let standIn;
-before(async () => (standIn = await startStandIn({ quiet: true })));
+before(async () => (standIn = await startStandIn({ use: 'e2e', quiet: true })));
 after(() => standIn?.close());
 
 async function post(endpoint, body, type = 'application/json') {

@@ -1,12 +1,14 @@
 // Start-up: the first page follows the stored sign-in; the side menu header shows the stored driver.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { STAND_IN_DEPLOYMENT } from '../stand-in/deployment.mjs';
+import { standInDeployment } from '../stand-in/deployment.mjs';
+
+const STAND_IN_DEPLOYMENT = standInDeployment('e2e');
 import { eventually, expectRoot, menuState, openMenu, sideMenu, signedIn, storedValue, useApp } from './support/app.mjs';
 
 const app = useApp();
 
-const PHOTO_URL = 'http://127.0.0.1:8100/e2e/driver-photo.png';
+const PHOTO_URL = STAND_IN_DEPLOYMENT.APP_SITE_URL + 'e2e/driver-photo.png';
 // A 1x1 PNG, so a photo that loads is told apart from the placeholder.
 const PHOTO_PNG = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==', 'base64');
 const PLACEHOLDER = 'assets/img/user-default.png';
@@ -56,7 +58,7 @@ for (const [maps, why] of [
 
 for (const { photo, expected, why } of [
   { photo: '', expected: PLACEHOLDER, why: 'the placeholder when no photo is stored' },
-  { photo: 'http://127.0.0.1:8100/e2e/no-such-photo.png', expected: PLACEHOLDER, why: 'the placeholder when the photo does not load' },
+  { photo: STAND_IN_DEPLOYMENT.APP_SITE_URL + 'e2e/no-such-photo.png', expected: PLACEHOLDER, why: 'the placeholder when the photo does not load' },
   { photo: PHOTO_URL, expected: PHOTO_URL, why: 'the stored photo when it loads' },
 ]) {
   test(`a stored sign-in opens the order list with the driver in the menu header: ${why}`, async () => {

@@ -1,13 +1,19 @@
 // Builds the app. `--production` takes the deployment from APP_* variables and
-// stops when one is missing; `--e2e` is the same production build pointed at the
-// local stand-in; no flag makes a development build with the committed defaults.
+// stops when one is missing; `--stand-in=start|e2e|bench` is the same production
+// build pointed at the local stand-in of that use, in that use's own folder; no
+// flag makes a development build with the committed defaults.
 import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { STAND_IN_DEPLOYMENT } from '../stand-in/deployment.mjs';
+import { STAND_IN_USES, standInDeployment } from '../stand-in/deployment.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
-const mode = process.argv.includes('--production') ? 'production' : process.argv.includes('--e2e') ? 'e2e' : 'development';
+const standInUse = process.argv.find((arg) => arg.startsWith('--stand-in='))?.slice('--stand-in='.length);
+if (standInUse !== undefined && !(standInUse in STAND_IN_USES)) {
+  console.error(`Build stopped: --stand-in must be one of ${Object.keys(STAND_IN_USES).join(', ')}`);
+  process.exit(1);
+}
+const mode = process.argv.includes('--production') ? 'production' : standInUse ? 'stand-in' : 'development';
 
 const SETTINGS = [
   ['APP_SITE_URL', 'siteUrl'],
@@ -81,7 +87,9 @@ function ng(...args) {
 if (mode === 'development') {
   ng('build', '--configuration', 'development');
 } else {
-  const env = mode === 'e2e' ? { ...process.env, ...STAND_IN_DEPLOYMENT } : process.env;
+  const env = mode === 'stand-in' ? { ...process.env, ...standInDeployment(standInUse) } : process.env;
   writeProductionEnvironment(deploymentFromEnv(env));
-  ng('build', '--configuration', 'production');
+  const outputPath = mode === 'stand-in' ? STAND_IN_USES[standInUse].outputPath : undefined;
+  const output = outputPath ? ['--output-path', outputPath] : [];
+  ng('build', '--configuration', 'production', ...output);
 }

@@ -1,12 +1,7 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { MyApp } from './app/app.component';
 import { appConfig } from './app/app.config';
-import { environment } from './environments/environment';
 import { loadMapScript } from './platform/maps-loader';
-
-// Screens may count on the map service, so it comes first, but a slow or
-// missing map script must not keep the courier from the app.
-const MAP_SCRIPT_WAIT_MS = 4000;
 
 // The icon fonts are large and no first screen needs them: they load after the start.
 function loadIconFonts(): void {
@@ -16,7 +11,9 @@ function loadIconFonts(): void {
   document.head.appendChild(link);
 }
 
-loadMapScript(environment.mapsApiKey, MAP_SCRIPT_WAIT_MS)
-  .then(() => bootstrapApplication(MyApp, appConfig))
+// Requested at once, waited for by no one but the screens that draw a map.
+void loadMapScript();
+
+bootstrapApplication(MyApp, appConfig)
   .then(loadIconFonts)
   .catch((error) => console.error(error));

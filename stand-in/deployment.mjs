@@ -1,17 +1,29 @@
-// The deployment settings that point a build at the local stand-in.
+// The deployment settings that point a build at the local stand-in. Each use
+// has ports and an output folder of its own, so the tests and the benchmark
+// run while `npm start` or `npm run dev` is up.
 export const STAND_IN_HOST = '127.0.0.1';
-export const STAND_IN_PORT = 8100;
-export const SOCKET_PORT = 3000;
 export const SERVICE_PATH = 'services/driver';
 export const WEB_SERVICE_KEY = 'stand-in-web-service-key-0000000000000';
 
-export const STAND_IN_DEPLOYMENT = {
-  APP_SITE_URL: `http://${STAND_IN_HOST}:${STAND_IN_PORT}/`,
-  APP_DEV_SITE_URL: `http://${STAND_IN_HOST}:${STAND_IN_PORT}/`,
-  APP_SERVICE_PATH: SERVICE_PATH,
-  APP_SOCKET_URL: `http://${STAND_IN_HOST}:${SOCKET_PORT}`,
-  APP_WEB_SERVICE_KEY: WEB_SERVICE_KEY,
-  APP_PUSH_SENDER_ID: '000000000000',
-  APP_MAPS_API_KEY: 'stand-in-maps-key',
-  APP_REALTIME_DB: JSON.stringify({ projectId: 'stand-in', databaseURL: `http://${STAND_IN_HOST}:9000/?ns=stand-in`, apiKey: 'stand-in' }),
+/** use → site port, socket port, the build's output path and the folder served (below the project). */
+export const STAND_IN_USES = {
+  start: { port: 8100, socketPort: 3000, outputPath: undefined, www: 'www' },
+  // A build given an output path puts the app into its browser/ folder.
+  e2e: { port: 8200, socketPort: 3200, outputPath: 'build/e2e', www: 'build/e2e/browser' },
+  bench: { port: 8300, socketPort: 3300, outputPath: 'build/bench', www: 'build/bench/browser' },
 };
+
+/** The APP_* settings of a build served by the stand-in of `use`. */
+export function standInDeployment(use = 'start') {
+  const { port, socketPort } = STAND_IN_USES[use];
+  return {
+    APP_SITE_URL: `http://${STAND_IN_HOST}:${port}/`,
+    APP_DEV_SITE_URL: `http://${STAND_IN_HOST}:${port}/`,
+    APP_SERVICE_PATH: SERVICE_PATH,
+    APP_SOCKET_URL: `http://${STAND_IN_HOST}:${socketPort}`,
+    APP_WEB_SERVICE_KEY: WEB_SERVICE_KEY,
+    APP_PUSH_SENDER_ID: '000000000000',
+    APP_MAPS_API_KEY: 'stand-in-maps-key',
+    APP_REALTIME_DB: JSON.stringify({ projectId: 'stand-in', databaseURL: `http://${STAND_IN_HOST}:9000/?ns=stand-in`, apiKey: 'stand-in' }),
+  };
+}

@@ -6,7 +6,7 @@ import { readFileSync, existsSync, statSync } from 'node:fs';
 import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Server as SocketServer } from 'socket.io';
-import { SERVICE_PATH, SOCKET_PORT, STAND_IN_HOST, STAND_IN_PORT, WEB_SERVICE_KEY } from './deployment.mjs';
+import { SERVICE_PATH, STAND_IN_HOST, STAND_IN_USES, WEB_SERVICE_KEY } from './deployment.mjs';
 import { ENDPOINTS } from './endpoints.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
@@ -28,7 +28,7 @@ const MIME = {
 
 function loadData() {
   const read = (name) => JSON.parse(readFileSync(join(here, 'data', name), 'utf8'));
-  return { drivers: read('drivers.json'), appVersions: read('app_versions.json') };
+  return { drivers: read('drivers.json'), appVersions: read('app_versions.json'), orders: read('orders.json'), cities: read('cities.json') };
 }
 
 function readBody(request) {
@@ -51,7 +51,9 @@ function send(response, status, body, type = 'application/json; charset=utf-8') 
  * `reply` (an object, or {status, body} for a transport failure), `requests`
  * lists every web-service request received, `reset()` restores the data.
  */
-export async function startStandIn({ www = join(here, '..', 'www'), port = STAND_IN_PORT, socketPort = SOCKET_PORT, quiet = false } = {}) {
+export async function startStandIn({ use = 'start', quiet = false } = {}) {
+  const { port, socketPort } = STAND_IN_USES[use];
+  const www = join(here, '..', STAND_IN_USES[use].www);
   const state = { data: loadData(), requests: [], nextReplies: new Map(), socketMessages: [] };
   const servicePrefix = `/${SERVICE_PATH}/`;
   const versionFile = `/${SERVICE_PATH.split('/')[0]}/app_version/app_versions.php`;

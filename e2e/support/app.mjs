@@ -10,7 +10,7 @@ import { PHONE, launchBrowser } from './browser.mjs';
 import { MAP_SCRIPT, routeMapScript } from './maps-fake.mjs';
 
 const ARTIFACTS = fileURLToPath(new URL('../artifacts/', import.meta.url));
-const I18N = fileURLToPath(new URL('../../www/assets/i18n/', import.meta.url));
+const I18N = fileURLToPath(new URL('../../build/e2e/browser/assets/i18n/', import.meta.url));
 const STORE_PREFIX = 'CapacitorStorage.';
 
 const isLoopback = (url) => url.hostname === '127.0.0.1' || url.hostname === 'localhost';
@@ -41,7 +41,7 @@ export function useApp() {
   const app = { standIn: undefined, browser: undefined };
 
   before(async () => {
-    const [standIn, browser] = await Promise.allSettled([startStandIn({ quiet: true }), launchBrowser()]);
+    const [standIn, browser] = await Promise.allSettled([startStandIn({ use: 'e2e', quiet: true }), launchBrowser()]);
     // Keep whichever started, so `after` can close it even when the other failed.
     app.standIn = standIn.value;
     app.browser = browser.value;

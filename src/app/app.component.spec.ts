@@ -26,7 +26,7 @@ import { deploymentDefaults } from '../providers/settings/provide-settings';
 import { Settings } from '../providers/settings/settings';
 import { DRIVER_DETAILS_KEY, DRIVER_LOGGEDIN_KEY, User } from '../providers/user/user';
 import { MyApp } from './app.component';
-import { LNG_KEY_NAME } from './language';
+import { LNG_KEY_NAME } from '../constants/language';
 import { MENU_ENTRIES } from './menu-entry';
 
 // A placeholder other than the shipped one, to see that it comes from the settings.
@@ -242,14 +242,16 @@ describe('MyApp header events', () => {
   ] as const)('%s takes a non-empty value and ignores empty and absent ones', async (topic, field, value) => {
     const { app, events } = await start({ stored: { [DRIVER_LOGGEDIN_KEY]: true, [DRIVER_DETAILS_KEY]: SAMI } });
     events.publish(topic, value);
-    for (const empty of [[''], [undefined], [null], []]) events.publish(topic, ...empty);
+    // What a stored record without these members would publish.
+    const publishUntyped = events.publish.bind(events) as (topic: string, ...args: unknown[]) => void;
+    for (const empty of [[''], [undefined], [null], []]) publishUntyped(topic, ...empty);
     expect(app[field]()).toBe(value);
   });
 
   it('driver_login:success sets the driver id only when one is given, and starts the position watch', async () => {
     const { app, events, steps } = await start();
     events.publish('driver_login:success', '');
-    events.publish('driver_login:success');
+    (events.publish.bind(events) as (topic: string) => void)('driver_login:success');
     expect(app.driverId).toBeUndefined();
     expect(steps).not.toContain('position watch');
     events.publish('driver_login:success', 77);

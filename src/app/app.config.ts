@@ -6,7 +6,7 @@ import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { PAGE_TABLE } from '../pages/page-table';
 import { PAGES } from '../platform/nav.service';
 import { SETTINGS_PROVIDER } from '../providers/settings/provide-settings';
-import { DEFAULT_LANG } from './app.stringconstant';
+import { DEFAULT_LANG } from '../constants/language';
 import { AppErrorHandler } from './app-error-handler';
 
 // Ionic pieces are imported from their own '@ionic/angular/<name>' entry points,

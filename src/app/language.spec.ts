@@ -7,8 +7,8 @@ import { Events } from '../platform/events';
 import { Storage } from '../platform/storage';
 import { FakeStorage } from '../platform/storage.fake';
 import { BackButtonText } from '../providers/back-button-text/back-button-text';
-import { LNG_KEY } from './app.stringconstant';
-import { LNG_KEY_NAME, LNG_KEY_VALUE, Language } from './language';
+import { LNG_KEY, LNG_KEY_NAME, LNG_KEY_VALUE } from '../constants/language';
+import { Language } from './language';
 
 // As in the app's files, only "de" holds BACK_BUTTON_TEXT and no file holds the language names.
 const FILES: Record<string, Record<string, string>> = {

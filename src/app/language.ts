@@ -3,10 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { Events } from '../platform/events';
 import { Storage } from '../platform/storage';
 import { BackButtonText } from '../providers/back-button-text/back-button-text';
-import { APP_LANGUAGES, DEFAULT_LANG, HAS_MULTI_LANGUAGE, LNG_KEY } from './app.stringconstant';
-
-export const LNG_KEY_NAME = 'LNG_KEY_NAME';
-export const LNG_KEY_VALUE = 'LNG_KEY_VALUE';
+import { APP_LANGUAGES, DEFAULT_LANG, HAS_MULTI_LANGUAGE, LNG_KEY, LNG_KEY_NAME, LNG_KEY_VALUE } from '../constants/language';
 
 // A stored code becomes part of a file address; only plain language tags are taken.
 const LANGUAGE_CODE = /^[A-Za-z_-]+$/;

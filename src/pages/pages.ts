@@ -13,6 +13,3 @@ export const availableLanguages = [
 ];
 export const defaultLanguage = 'en';
 export const sysOptions = { systemLanguage: defaultLanguage };
-
-/** Trip type of a receipt: the delivery layout for 1, the ride layout for 2 and 3. */
-export const rideType = { DELIVERY: 1, RIDE: 2, TAXI_HALL: 3 } as const;

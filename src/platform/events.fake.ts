@@ -1,15 +1,16 @@
+import type { AppEvents, Topic } from '../constants/app-events';
 import { Events } from './events';
 
 /** The real bus, recording what was published so tests can assert on it. */
 export class FakeEvents extends Events {
-  readonly published: { topic: string; args: unknown[] }[] = [];
+  readonly published: { topic: Topic; args: readonly unknown[] }[] = [];
 
-  override publish(topic: string, ...args: unknown[]): void {
+  override publish<T extends Topic>(topic: T, ...args: AppEvents[T]): void {
     this.published.push({ topic, args });
     super.publish(topic, ...args);
   }
 
-  publishedOn(topic: string): unknown[][] {
-    return this.published.filter((m) => m.topic === topic).map((m) => m.args);
+  publishedOn<T extends Topic>(topic: T): AppEvents[T][] {
+    return this.published.filter((m) => m.topic === topic).map((m) => m.args as AppEvents[T]);
   }
 }

@@ -1,11 +1,12 @@
 import { Injectable } from '@angular/core';
 import { Subject } from 'rxjs';
+import type { AppEvents, Topic } from '../constants/app-events';
 
 export type Unsubscribe = () => void;
 
 interface Message {
-  topic: string;
-  args: unknown[];
+  topic: Topic;
+  args: readonly unknown[];
 }
 
 /** App-wide publish/subscribe bus. The empty topic "" is a topic like any other. */
@@ -13,13 +14,13 @@ interface Message {
 export class Events {
   private readonly bus = new Subject<Message>();
 
-  publish(topic: string, ...args: unknown[]): void {
+  publish<T extends Topic>(topic: T, ...args: AppEvents[T]): void {
     this.bus.next({ topic, args });
   }
 
-  subscribe(topic: string, handler: (...args: any[]) => void): Unsubscribe {
+  subscribe<T extends Topic>(topic: T, handler: (...args: AppEvents[T]) => void): Unsubscribe {
     const subscription = this.bus.subscribe((message) => {
-      if (message.topic === topic) handler(...message.args);
+      if (message.topic === topic) handler(...(message.args as AppEvents[T]));
     });
     return () => subscription.unsubscribe();
   }

@@ -1,3 +1,6 @@
+import { Injectable } from '@angular/core';
+import { environment } from '../environments/environment';
+
 const SCRIPT_BASE = 'https://maps.googleapis.com/maps/api/js';
 
 export function mapScriptUrl(apiKey: string): string {
@@ -14,19 +17,15 @@ export function mapsPresent(): boolean {
 let loading: Promise<boolean> | undefined;
 
 /**
- * Adds the web map script once. Resolves true when `google.maps` is there,
- * false when the script fails or has not arrived within `waitMs`: the app
- * then runs without maps rather than not at all.
+ * Adds the web map script once, without holding anything back: resolves true
+ * when `google.maps` is there, false when the script failed; on a link that
+ * never delivers it, never.
  */
-export function loadMapScript(apiKey: string, waitMs: number, doc: Document = document): Promise<boolean> {
+export function loadMapScript(apiKey: string = environment.mapsApiKey, doc: Document = document): Promise<boolean> {
   if (mapsPresent()) return Promise.resolve(true);
   loading ??= new Promise<boolean>((resolve) => {
     const script = doc.createElement('script');
-    const timer = setTimeout(() => resolve(false), waitMs);
-    const settle = () => {
-      clearTimeout(timer);
-      resolve(mapsPresent());
-    };
+    const settle = () => resolve(mapsPresent());
     script.src = mapScriptUrl(apiKey);
     script.async = true;
     script.onload = settle;
@@ -34,4 +33,16 @@ export function loadMapScript(apiKey: string, waitMs: number, doc: Document = do
     doc.head.appendChild(script);
   });
   return loading;
+}
+
+/**
+ * The web map service for the screens that draw a map: they wait for it
+ * themselves and show their other content meanwhile.
+ */
+@Injectable({ providedIn: 'root' })
+export class MapsLoader {
+  /** Resolves true once `google.maps` is present, false when the script failed. */
+  loaded(): Promise<boolean> {
+    return loadMapScript();
+  }
 }

@@ -3,7 +3,7 @@ import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@a
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { MenuController } from '@ionic/angular';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
-import { StringConstant } from '../../app/app.stringconstant';
+import { StringConstant } from '../../constants/string-constant';
 import { testDeployment } from '../../testing/test-deployment';
 import { Device, DeviceKind } from '../../platform/device';
 import { FakeDevice } from '../../platform/device.fake';

@@ -11,7 +11,7 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { StringConstant } from '../../app/app.stringconstant';
+import { StringConstant } from '../../constants/string-constant';
 import { Device } from '../../platform/device';
 import { NavService } from '../../platform/nav.service';
 import { Storage } from '../../platform/storage';

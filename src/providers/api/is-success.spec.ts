@@ -1,4 +1,4 @@
-import { isSuccess, replyOf } from './is-success';
+import { isSuccess, listOf, messageOf, payloadOf, replyOf, shownText } from './is-success';
 
 // An array that carries a success member: it passes a plain `?.success` read.
 const arrayWithSuccess = Object.assign([], { success: '1' });
@@ -32,5 +32,49 @@ describe('isSuccess and replyOf', () => {
   it('replyOf hands back the response object itself', () => {
     const response = { success: '0', message: 'Wrong password' };
     expect(replyOf({ response })).toBe(response);
+  });
+});
+
+describe('payloadOf, listOf, shownText and messageOf', () => {
+  it.each<[string, unknown, object | undefined]>([
+    ['a success with an object', { response: { success: '1', userData: { a: 1 } } }, { a: 1 }],
+    ['a success with a list', { response: { success: '1', userData: [{ a: 1 }] } }, undefined],
+    ['a success with a text', { response: { success: '1', userData: 'x' } }, undefined],
+    ['a success without userData', { response: { success: 1 } }, undefined],
+    ['a failure with an object', { response: { success: '0', userData: { a: 1 } } }, undefined],
+  ])('payloadOf: %s', (_name, reply, payload) => {
+    expect(payloadOf(reply)).toEqual(payload);
+  });
+
+  it.each<[string, unknown, object[]]>([
+    ['a list of records', [{ a: 1 }, { b: 2 }], [{ a: 1 }, { b: 2 }]],
+    ['a list with members that are not records', [{ a: 1 }, null, 'x', [1], 3], [{ a: 1 }]],
+    ['an object', { a: 1 }, []],
+    ['a text', '[{"a":1}]', []],
+    ['null', null, []],
+    ['absent', undefined, []],
+  ])('listOf: %s', (_name, value, list) => {
+    expect(listOf(value)).toEqual(list);
+  });
+
+  it.each<[unknown, string]>([
+    ['Pizza', 'Pizza'],
+    ['', ''],
+    [12, '12'],
+    [0, '0'],
+    [Number.NaN, ''],
+    [null, ''],
+    [undefined, ''],
+    [{ name: 'x' }, ''],
+    [['x'], ''],
+    [true, ''],
+  ])('shownText(%j) is %j', (value, text) => {
+    expect(shownText(value)).toBe(text);
+  });
+
+  it('messageOf reads the message of a reply, or "" when there is none to show', () => {
+    expect(messageOf({ response: { success: '0', message: 'Try later' } })).toBe('Try later');
+    expect(messageOf({ response: { success: '0', message: { text: 'x' } } })).toBe('');
+    expect(messageOf('broken')).toBe('');
   });
 });

@@ -34,11 +34,114 @@ export interface DriverDetails {
   driver_bank_location: string;
   driver_license_plate_number: string;
   last_orderid: string | number;
-  [member: string]: unknown;
 }
 
-/** A record of the service whose members the screens that show it name. */
-export type ServiceRecord = Record<string, unknown>;
+/** One row of the order list. */
+export interface OrderSummary {
+  order_id: string | number;
+  display_order_id: string | number;
+  /** 0 offered, "1" accepted; any other value not numerically 0 counts as accepted without the badge. */
+  is_order_accepted: string | number;
+  payment_type: string;
+  restaurant_name: string;
+  restaurant_streetaddress: string;
+  customername: string;
+  customercellphone: string;
+  customeraddress: string;
+  /** Whole minutes until the food is ready, counted from the reply. */
+  remaining_time: string | number;
+  ordertotalprice: string;
+}
+
+/** One item of an order. */
+export interface OrderLine {
+  menuname: string;
+  addonsname: string;
+  quantity: string | number;
+  tot_menuprice: string;
+}
+
+/** One whole order; money and dates are display texts, shown as sent. */
+export interface OrderDetail {
+  order_id: string | number;
+  ordergenerateid: string;
+  order_ready: string | number;
+  /** 0 heading to the restaurant, 1 out for delivery, 2 arrived at the customer, 3 delivered. */
+  delivery_status: string | number;
+  restaurant_name: string;
+  restaurant_streetaddress: string;
+  restaurant_phone: string;
+  restaurant_latitude: string | number;
+  restaurant_longitude: string | number;
+  restaurant_type: string;
+  customername: string;
+  customercellphone: string;
+  customeraddress: string;
+  deliverycity: string;
+  deliveryregion: string;
+  deliverylatitude: string | number;
+  deliverylongitude: string | number;
+  payment_type: string;
+  instructions: string;
+  orderdetails: OrderLine[];
+  menuprice_total: string;
+  taxvalue: string;
+  ordersubtotal: string;
+  tip: string;
+  delivery_charged: string;
+  offervalue: string;
+  ordertotalprice: string;
+  driver_commission: string;
+  delivery_completed_date: string;
+  driver_assign_time: string;
+  delivery_time: string;
+}
+
+/** The driver's position on the socket and on the event bus. */
+export interface CoordsMessage {
+  id: DriverDetails['driverid'];
+  details: Record<string, never>;
+  type: 'driver';
+  coords: { latitude: number; longitude: number; acr: 0 };
+}
+
+/** A received notification. */
+export interface PushPayload {
+  title: string;
+  message: string;
+  additionalData: { foreground: boolean; order_id?: string | number; [member: string]: unknown };
+}
+
+/** A city offered as order filter. */
+export interface City {
+  /** The name in the requested language. */
+  cityname: string;
+  cityname_en: string;
+  cityname_ar: string;
+}
+
+/** The chosen city, stored under `stored_city`; two empty names mean all cities. */
+export interface CityFilter {
+  cityname_en: string;
+  cityname_ar: string;
+}
+
+/** One delivered order of an earnings report. */
+export interface EarningEntry {
+  order_id: string | number;
+  display_order_id: string | number;
+  delivery_completed_date: string;
+  trip_earning: string;
+}
+
+/** The driver's earnings. */
+export interface EarningReport {
+  total_earnings: string;
+  total_commission: string;
+  total_tip: string;
+  total_trip: string | number;
+  order: EarningEntry[];
+}
 
 export type DeviceType = 'iOS' | 'Android' | 'Other';
 
@@ -159,13 +262,13 @@ export interface PhotoUploadFields {
 /** `driver_login.php`, `driver_profile.php`. */
 export type DriverReply = ServiceResponse<DriverDetails>;
 /** `driver_notifications.php`: the orders in `userData.order`. */
-export type NotificationsReply = ServiceResponse<{ order?: ServiceRecord[] }>;
+export type NotificationsReply = ServiceResponse<{ order?: OrderSummary[] }>;
 /** `all_city_state.php`: `cities` for the city list, `order` for a city's orders. */
-export type CityReply = ServiceResponse & { response: { cities?: ServiceRecord[]; order?: ServiceRecord[] } };
+export type CityReply = ServiceResponse & { response: { cities?: City[]; order?: OrderSummary[] } };
 /** `get_order_details.php`: the offer, with the countdown's `timer_value`. */
-export type OfferReply = ServiceResponse<ServiceRecord> & { response: { timer_value?: string | number } };
+export type OfferReply = ServiceResponse<OrderDetail> & { response: { timer_value?: string | number } };
 /** `driver_order_details.php`. */
-export type OrderDetailReply = ServiceResponse<ServiceRecord>;
+export type OrderDetailReply = ServiceResponse<OrderDetail>;
 /** `update_driver_delivery_status.php`. */
 export type DeliveryStatusReply = ServiceResponse<{ delivery_status?: string | number }>;
 /** `driverAcceptedNotCompletedOrder.php`. */
@@ -173,7 +276,7 @@ export type OpenOrderReply = ServiceResponse<{ orderid?: string | number }>;
 /** `update_driver_availability_status.php`. */
 export type AvailabilityReply = ServiceResponse<{ driver_availability_status?: string | number }>;
 /** `driver_payments.php`. */
-export type PaymentsReply = ServiceResponse<ServiceRecord>;
+export type PaymentsReply = ServiceResponse<EarningReport>;
 /** `upload_driver_images.php`: the new photo's URL. */
 export type PhotoUploadReply = ServiceResponse<string>;
 /** Replies read for `success` and `message` only. */

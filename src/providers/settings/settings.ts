@@ -109,5 +109,4 @@ export interface DeploymentDefaults {
   myWEBSERVICE: string;
   APP_VERSION_CODE: number;
   APP_VERSION_NAME: string;
-  [key: string]: unknown;
 }

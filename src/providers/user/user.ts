@@ -3,7 +3,7 @@ import { Observable } from 'rxjs';
 import { Log } from '../../platform/log';
 import { Storage } from '../../platform/storage';
 import { Api } from '../api/api';
-import { isSuccess, replyOf } from '../api/is-success';
+import { payloadOf } from '../api/is-success';
 import { DriverDetails, DriverReply, DriverRequest } from '../api/service-contract';
 
 export const DRIVER_DETAILS_KEY = 'driver_details';
@@ -12,9 +12,7 @@ export const LAST_ORDER_KEY = 'last_order';
 
 /** The driver record a successful sign-in or profile reply carries; none, when the reply lacks one. */
 export function driverRecordOf(reply: unknown): DriverDetails | undefined {
-  if (!isSuccess(reply)) return undefined;
-  const record = replyOf(reply)?.userData;
-  return record !== null && typeof record === 'object' && !Array.isArray(record) ? (record as DriverDetails) : undefined;
+  return payloadOf<DriverDetails>(reply);
 }
 
 /**

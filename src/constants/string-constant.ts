@@ -12,17 +12,3 @@ export const StringConstant = {
   DEFAULT_LAT: 31.7973754,
   DEFAULT_LONG: 35.1803739,
 } as const;
-
-export const HAS_MULTI_LANGUAGE = true;
-export const DEFAULT_LANG = 'en';
-export const LNG_KEY = 'SELECTED_LANGUAGE';
-
-export interface AppLanguage {
-  value: string;
-  text: string;
-}
-
-export const APP_LANGUAGES: readonly AppLanguage[] = [
-  { value: 'en', text: 'English' },
-  { value: 'ar', text: 'Arabic' },
-];
