@@ -1,0 +1,19 @@
+// Accessibility scan of what the page shows, with axe-core; serious and
+// critical findings fail the test, the rest are left to judgement.
+import assert from 'node:assert/strict';
+import { createRequire } from 'node:module';
+
+const AXE = createRequire(import.meta.url).resolve('axe-core/axe.min.js');
+const BLOCKING = new Set(['serious', 'critical']);
+
+/** Runs axe on the document (or `include`, a selector) and fails on any serious or critical violation. */
+export async function expectNoSeriousViolations(page, label, { include } = {}) {
+  if (!(await page.evaluate(() => 'axe' in window))) await page.addScriptTag({ path: AXE });
+  const violations = await page.evaluate(async (context) => {
+    const result = await window.axe.run(context ?? document, { resultTypes: ['violations'] });
+    return result.violations.map(({ id, impact, help, nodes }) => ({ id, impact, help, targets: nodes.slice(0, 5).map((node) => node.target.join(' ')) }));
+  }, include ?? null);
+  const blocking = violations.filter((violation) => BLOCKING.has(violation.impact));
+  assert.deepEqual(blocking, [], `${label}: serious or critical accessibility violations\n${JSON.stringify(blocking, null, 2)}`);
+  return violations;
+}
