@@ -60,3 +60,36 @@ test('the app-version file lies below the first folder of the service path', asy
   const file = await response.json();
   assert.deepEqual(Object.keys(file.driver).sort(), ['Android', 'iOS']);
 });
+
+test('a request without the key is refused like one with a wrong key, where the endpoint carries one', async () => {
+  assert.deepEqual(await post('driver_profile.php', { driver_id: '17' }), { response: { success: '0', message: 'Invalid security key' } });
+  const signInWithoutKey = JSON.parse(signIn({}));
+  delete signInWithoutKey.securitykey;
+  assert.equal((await post('driver_login.php', JSON.stringify(signInWithoutKey), 'text/plain')).response.success, '0');
+});
+
+test('a malformed address gets a 400 and the stand-in goes on answering', async () => {
+  for (const path of ['%E0%A4%A', 'assets/%zz.png']) {
+    const response = await fetch(`${standIn.url}${path}`);
+    assert.equal(response.status, 400, path);
+  }
+  assert.equal((await fetch(standIn.url)).status, 200);
+});
+
+test('the service answers the app opened as localhost too, preflight included', async () => {
+  const origin = standIn.url.replace('127.0.0.1', 'localhost').replace(/\/$/, '');
+  const preflight = await fetch(`${standIn.url}${SERVICE_PATH}/driver_profile.php`, {
+    method: 'OPTIONS',
+    headers: { origin, 'access-control-request-method': 'POST', 'access-control-request-headers': 'content-type' },
+  });
+  assert.equal(preflight.status, 204);
+  assert.equal(preflight.headers.get('access-control-allow-origin'), origin);
+  const reply = await fetch(`${standIn.url}${SERVICE_PATH}/driver_profile.php`, {
+    method: 'POST',
+    headers: { origin, 'content-type': 'application/json' },
+    body: JSON.stringify({ driver_id: '17', securitykey: WEB_SERVICE_KEY }),
+  });
+  assert.equal(reply.headers.get('access-control-allow-origin'), origin);
+  const other = await fetch(standIn.url, { headers: { origin: 'http://elsewhere.example' } });
+  assert.equal(other.headers.get('access-control-allow-origin'), null);
+});

@@ -1,6 +1,7 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { MyApp } from './app/app.component';
 import { appConfig } from './app/app.config';
+import { Log } from './platform/log';
 import { loadMapScript } from './platform/maps-loader';
 
 // The icon fonts are large and no first screen needs them: they load after the start.
@@ -16,4 +17,4 @@ void loadMapScript();
 
 bootstrapApplication(MyApp, appConfig)
   .then(loadIconFonts)
-  .catch((error) => console.error(error));
+  .catch((error) => new Log().error('The app could not start:', error));

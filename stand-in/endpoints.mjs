@@ -4,6 +4,9 @@ import { DRIVER_ENDPOINTS } from './endpoints/driver.mjs';
 import { OFFER_ENDPOINTS } from './endpoints/offers.mjs';
 import { ORDER_LIST_ENDPOINTS } from './endpoints/orders.mjs';
 
+/** The endpoints whose requests carry no `securitykey`; every other one refuses a request without the key. */
+export const KEYLESS_ENDPOINTS = new Set(['driver_location_update.php', 'driver_registration.php', 'update_driver_profile.php', 'update_driver_bank_info.php']);
+
 export const ENDPOINTS = {
   ...DRIVER_ENDPOINTS,
   ...ORDER_LIST_ENDPOINTS,

@@ -7,7 +7,7 @@ import { extname, join, normalize } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { Server as SocketServer } from 'socket.io';
 import { SERVICE_PATH, STAND_IN_HOST, STAND_IN_USES, WEB_SERVICE_KEY } from './deployment.mjs';
-import { ENDPOINTS } from './endpoints.mjs';
+import { ENDPOINTS, KEYLESS_ENDPOINTS } from './endpoints.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const MIME = {
@@ -39,6 +39,9 @@ function readBody(request) {
     request.on('error', reject);
   });
 }
+
+// The development server of `npm run dev`, beside the stand-in's own address.
+export const DEV_SERVER_PORT = 4200;
 
 function send(response, status, body, type = 'application/json; charset=utf-8') {
   response.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' });
@@ -76,22 +79,48 @@ export async function startStandIn({ use = 'start', quiet = false } = {}) {
     const handler = ENDPOINTS[endpoint];
     if (!handler) return send(response, 404, { response: { success: '0', message: 'Unknown endpoint' } });
     if (!body || typeof body !== 'object') return send(response, 200, { response: { success: '0', message: 'Request body is not JSON' } });
-    if ('securitykey' in body && body.securitykey !== WEB_SERVICE_KEY) {
+    if (!KEYLESS_ENDPOINTS.has(endpoint) && body.securitykey !== WEB_SERVICE_KEY) {
       return send(response, 200, { response: { success: '0', message: 'Invalid security key' } });
     }
     return send(response, 200, handler(body, state.data));
   }
 
   function serveFile(response, urlPath) {
-    const relative = normalize(decodeURIComponent(urlPath)).replace(/^(\.\.[/\\])+/, '');
+    let decoded;
+    try {
+      decoded = decodeURIComponent(urlPath);
+    } catch {
+      return send(response, 400, 'Malformed address', 'text/plain');
+    }
+    const relative = normalize(decoded).replace(/^(\.\.[/\\])+/, '');
     let file = join(www, relative);
     if (!file.startsWith(www) || !existsSync(file) || statSync(file).isDirectory()) file = join(www, 'index.html');
     if (!existsSync(file)) return send(response, 503, 'The app is not built yet: run npm start', 'text/plain');
     return send(response, 200, readFileSync(file), MIME[extname(file)] ?? 'application/octet-stream');
   }
 
+  // The app may be opened as localhost or as 127.0.0.1, or from the development server.
+  const origins = ['127.0.0.1', 'localhost'].flatMap((host) => [`http://${host}:${port}`, `http://${host}:${DEV_SERVER_PORT}`]);
+
+  function allowOrigin(request, response) {
+    const origin = request.headers.origin;
+    if (!origins.includes(origin)) return;
+    response.setHeader('access-control-allow-origin', origin);
+    response.setHeader('vary', 'Origin');
+  }
+
   const http = createServer((request, response) => {
-    const url = new URL(request.url ?? '/', `http://${STAND_IN_HOST}`);
+    let url;
+    try {
+      url = new URL(request.url ?? '/', `http://${STAND_IN_HOST}`);
+    } catch {
+      return send(response, 400, 'Malformed address', 'text/plain');
+    }
+    allowOrigin(request, response);
+    if (request.method === 'OPTIONS') {
+      response.writeHead(204, { 'access-control-allow-methods': 'GET, POST', 'access-control-allow-headers': 'content-type', 'access-control-max-age': '600' });
+      return response.end();
+    }
     if (url.pathname === versionFile && request.method === 'GET') return send(response, 200, state.data.appVersions);
     if (url.pathname.startsWith(servicePrefix) && request.method === 'POST') {
       return serviceRequest(request, response, url.pathname.slice(servicePrefix.length)).catch((error) =>
@@ -103,7 +132,7 @@ export async function startStandIn({ use = 'start', quiet = false } = {}) {
   });
 
   const socketHttp = createServer();
-  const io = new SocketServer(socketHttp, { cors: { origin: `http://${STAND_IN_HOST}:${port}` } });
+  const io = new SocketServer(socketHttp, { cors: { origin: origins } });
   io.on('connection', (socket) => {
     socket.on('send:coords', (message) => {
       state.socketMessages.push(message);

@@ -7,6 +7,6 @@ export class AppErrorHandler implements ErrorHandler {
   private readonly log = inject(Log);
 
   handleError(error: unknown): void {
-    this.log.error('Uncaught error:', error instanceof Error ? (error.stack ?? error.message) : error);
+    this.log.error('Uncaught error:', error);
   }
 }

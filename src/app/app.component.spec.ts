@@ -56,6 +56,10 @@ interface StartOptions {
   holdStorage?: boolean;
   /** Leaves platform readiness to the test. */
   notReady?: boolean;
+  /** The segment the address names at start. */
+  address?: string;
+  /** Every store read fails. */
+  storageFails?: boolean;
 }
 
 async function settle(): Promise<void> {
@@ -73,6 +77,7 @@ async function start(options: StartOptions = {}) {
       return read(key);
     };
   }
+  if (options.storageFails) storage.memory.get = async () => Promise.reject(new Error('store unavailable'));
   const log = new FakeLog();
   const events = new FakeEvents();
   const device = new FakeDevice();
@@ -81,6 +86,7 @@ async function start(options: StartOptions = {}) {
   // The real service takes the root ion-nav; the fake keeps names and refuses pages the app does not have.
   const nav = Object.assign(new FakeNavService(), { attach: vi.fn() });
   nav.knownPages = PAGE_TABLE.map((entry) => entry.name);
+  nav.atAddress = PAGE_TABLE.find((entry) => entry.segment === options.address);
   const steps: string[] = [];
   const socket = { connect: vi.fn(async () => void steps.push('socket')) };
   const connectivity = { initializeNetworkEvents: vi.fn(() => void steps.push('network events')) };
@@ -171,6 +177,26 @@ describe('MyApp sign-in check', () => {
     const { app, nav } = await start({ stored: { ...stored, [DRIVER_DETAILS_KEY]: SAMI } });
     expect(nav.stack).toEqual([{ name: root, params: {} }]);
     expect(app.rootPage).toBe(root);
+  });
+
+  it.each([
+    // signed in, address, root
+    [true, 'yourtips', 'YourtipsPage'],
+    [true, 'forgot', 'ForgotPage'],
+    [true, 'no-such-page', 'notification-page'],
+    [false, 'yourtips', 'LoginPage'],
+    [false, 'forgot', 'ForgotPage'],
+    [false, 'aboutus', 'AboutusPage'],
+    [false, 'no-such-page', 'LoginPage'],
+  ])('signed in %s with the address #/%s makes %s the only page', async (signedIn, address, root) => {
+    const { nav } = await start({ address, stored: signedIn ? { [DRIVER_LOGGEDIN_KEY]: true, [DRIVER_DETAILS_KEY]: SAMI } : {} });
+    expect(nav.stack).toEqual([{ name: root, params: {} }]);
+  });
+
+  it('a store that cannot be read at start shows the sign-in screen, not a blank app', async () => {
+    const { nav, log } = await start({ storageFails: true });
+    expect(nav.stack).toEqual([{ name: 'LoginPage', params: {} }]);
+    expect(log.text()).toContain('store unavailable');
   });
 
   it('signed in: the header shows the stored record and the driver id is known', async () => {

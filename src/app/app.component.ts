@@ -1,6 +1,7 @@
 import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
@@ -49,7 +50,7 @@ const START_DELAY_MS = 1000;
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonMenu, IonHeader, IonContent, IonList, IonItem, IonIcon, IonLabel, IonNote, IonFooter, IonAvatar, IonNav, TranslatePipe],
+  imports: [IonApp, IonMenu, IonHeader, IonContent, IonList, IonItem, IonIcon, IonLabel, IonNote, IonFooter, IonAvatar, IonButton, IonNav, TranslatePipe],
 })
 export class MyApp implements AfterViewInit {
   private readonly user = inject(User);
@@ -89,9 +90,19 @@ export class MyApp implements AfterViewInit {
     return image && image !== this.failedImage() ? image : this.defaultImage;
   });
 
+  /** The page the address named when the app started, read before any navigation moves the address. */
+  private readonly startAddress = this.navService.pageAtAddress();
+
   constructor() {
     addIcons({ notificationsOutline, personOutline, copyOutline, mapOutline, bookmarkOutline, settingsOutline, logOutOutline, languageOutline });
-    void this.user._loggedIn().then((signedIn) => this.signInCheck(signedIn));
+    void this.user._loggedIn().then(
+      (signedIn) => this.signInCheck(signedIn),
+      (error) => {
+        // An unreadable store must not leave a blank app: signing in again rewrites it.
+        this.log.error('The stored sign-in could not be read:', error);
+        this.signInCheck(false);
+      },
+    );
     this.subscribeHeaderEvents();
     void this.device.ready().then(() => this.platformReady());
     setTimeout(() => void this.language.restore(), START_DELAY_MS);
@@ -189,25 +200,30 @@ export class MyApp implements AfterViewInit {
     this.log.info('Push set-up is not part of this build yet');
   }
 
+  /** The first page: the page the address names where this driver may open it, else the order list or the sign-in. */
   private signInCheck(signedIn: boolean): void {
+    const addressed = this.startAddress;
     if (signedIn) {
-      void this.user.getDriverDetails().then((record) => {
-        this.userDetails = record;
-        const details = record || undefined;
-        this.driverId = details?.driverid;
-        this.driverName.set(details?.drivername);
-        this.driverRating.set(details?.driver_rating);
-        this.driverImage.set(details?.driverimage || this.defaultImage);
-      });
-      if (!this.isNotificationRecieved) this.setRootPage(MainPage);
+      this.user.getDriverDetails().then(
+        (record) => {
+          this.userDetails = record;
+          const details = record || undefined;
+          this.driverId = details?.driverid;
+          this.driverName.set(details?.drivername);
+          this.driverRating.set(details?.driver_rating);
+          this.driverImage.set(details?.driverimage || this.defaultImage);
+        },
+        (error) => this.log.error('The stored driver record could not be read:', error),
+      );
+      if (!this.isNotificationRecieved) this.setRootPage(addressed?.name ?? MainPage);
     } else {
-      this.setRootPage(FirstRunPage);
+      this.setRootPage(addressed?.signedOut ? addressed.name : FirstRunPage);
     }
   }
 
   private setRootPage(page: string): void {
     this.rootPage = page;
-    void this.navService.setRoot(page);
+    this.navService.setRoot(page).catch((error) => this.log.error('Could not open', page, error));
   }
 
   private subscribeHeaderEvents(): void {

@@ -9,15 +9,36 @@ export function segmentOf(pageName: string): string {
     .join('-');
 }
 
+// Pages a driver who is not signed in may open by their address: the way into
+// the account and the pages that need no driver.
+const SIGNED_OUT = new Set([
+  'LoginPage',
+  'ForgotPage',
+  'SignupPage',
+  'CountryCodeSelect',
+  'AboutusPage',
+  'ContactUsPage',
+  'FaqPage',
+  'PrivacyPolicyPage',
+  'SupportPage',
+  'TermAndConditionsPage',
+  'CardsPage',
+  'ContentPage',
+  'MenuPage',
+  'SearchPage',
+  'SettingsPage',
+  'WelcomePage',
+]);
+
 const loadPlaceholder = () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage);
 
 /** A screen that a later change builds; until then it shows its page name. */
 function pending(name: string): PageEntry {
-  return { name, segment: segmentOf(name), load: loadPlaceholder, props: { pageName: name } };
+  return { name, segment: segmentOf(name), load: loadPlaceholder, props: { pageName: name }, signedOut: SIGNED_OUT.has(name) };
 }
 
 function page(name: string, load: PageEntry['load']): PageEntry {
-  return { name, segment: segmentOf(name), load };
+  return { name, segment: segmentOf(name), load, signedOut: SIGNED_OUT.has(name) };
 }
 
 export const PAGE_TABLE: readonly PageEntry[] = [

@@ -108,8 +108,25 @@ describe('Log', () => {
     expect(redact(value)).toBe(value);
   });
 
-  it('writes an Error as its name and message', () => {
-    expect(redact(new TypeError('bad'))).toBe('TypeError: bad');
+  it('writes an Error as its stack, which starts with its name and message', () => {
+    const error = new TypeError('bad');
+    expect(redact(error)).toBe(error.stack);
+    expect(redact(error)).toMatch(/^TypeError: bad/);
+    expect(redact(Object.assign(new Error('no stack'), { stack: undefined }))).toBe('Error: no stack');
+  });
+
+  it.each([
+    ['a body in the message', new Error(`Request failed: {"login_password":"${SECRET}","securitykey":"${SECRET}"}`)],
+    ['a cut-off body in the message', new SyntaxError(`Unexpected end in {"driver_bank_ac_no":"${SECRET}`)],
+    ['a body only in the stack', Object.assign(new Error('failed'), { stack: `Error: failed\n  while sending {"password":"${SECRET}"}` })],
+  ])('masks secrets in an Error: %s, also as an uncaught error', (_name, error) => {
+    for (const production of [false, true]) {
+      const log = new FakeLog(production);
+      log.error('Uncaught error:', error);
+      log.info(error);
+      expect(log.text()).not.toContain(SECRET);
+      expect(log.text()).toContain('[hidden]');
+    }
   });
 
   it('does not loop on a value that refers to itself', () => {

@@ -39,7 +39,8 @@ export function redact(value: unknown, depth = 0): unknown {
     return value.includes('"') ? maskQuotedMembers(value) : value;
   }
   if (Array.isArray(value)) return value.map((item) => redact(item, depth + 1));
-  if (value instanceof Error) return `${value.name}: ${value.message}`;
+  // A thrown error can carry a request body in its message, and so in its stack.
+  if (value instanceof Error) return redact(value.stack ?? `${value.name}: ${value.message}`, depth + 1);
   if (value && typeof value === 'object') {
     const copy: Record<string, unknown> = {};
     for (const [name, member] of Object.entries(value)) {

@@ -1,4 +1,4 @@
-import { NavigationParams, NavService } from './nav.service';
+import { NavigationParams, NavService, PageEntry } from './nav.service';
 
 export interface FakePage {
   name: string;
@@ -6,10 +6,12 @@ export interface FakePage {
 }
 
 /** Keeps the page stack as names, so tests can see what was opened and how. */
-export class FakeNavService implements Pick<NavService, 'push' | 'setRoot' | 'pop' | 'canGoBack'> {
+export class FakeNavService implements Pick<NavService, 'push' | 'setRoot' | 'pop' | 'canGoBack' | 'pageAtAddress'> {
   stack: FakePage[] = [];
   readonly calls: { op: 'push' | 'setRoot' | 'pop'; name?: string; params?: NavigationParams }[] = [];
   knownPages: string[] | undefined;
+  /** The page the address names at start. */
+  atAddress: PageEntry | undefined;
 
   async push(name: string, params: NavigationParams = {}): Promise<boolean> {
     this.refuseUnknown(name);
@@ -33,6 +35,10 @@ export class FakeNavService implements Pick<NavService, 'push' | 'setRoot' | 'po
 
   async canGoBack(): Promise<boolean> {
     return this.stack.length > 1;
+  }
+
+  pageAtAddress(): PageEntry | undefined {
+    return this.atAddress;
   }
 
   get root(): string | undefined {

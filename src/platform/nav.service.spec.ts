@@ -4,7 +4,8 @@ import { NavParams } from '@ionic/angular/nav-params';
 import { PAGE_TABLE } from '../pages/page-table';
 import { Log } from './log';
 import { FakeLog } from './log.fake';
-import { NavService, PAGES, PageEntry, navParams } from './nav.service';
+import { Subject } from 'rxjs';
+import { ADDRESS, NavService, PAGES, PageEntry, navParams } from './nav.service';
 
 class OfferPage {
   order_id = 'own';
@@ -19,6 +20,7 @@ class ListPage {
 /** Stands in for the root ion-nav: creates an instance per push or set-root and hands it the props, as Ionic does. */
 class StubNav {
   readonly stack: object[] = [];
+  readonly ionNavDidChange = new Subject<void>();
   readonly calls: { op: string; component?: unknown; props?: Record<string, unknown> }[] = [];
 
   async push(component: new () => object, props: Record<string, unknown>) {
@@ -39,6 +41,19 @@ class StubNav {
   async canGoBack() {
     return this.stack.length > 1;
   }
+  async getActive() {
+    const top = this.stack.at(-1);
+    return top && { element: top };
+  }
+}
+
+class FakeAddress {
+  readonly replaced: string[] = [];
+  constructor(public hash = '') {}
+  replace(hash: string) {
+    this.hash = hash;
+    this.replaced.push(hash);
+  }
 }
 
 const SMALL_TABLE: PageEntry[] = [
@@ -46,18 +61,28 @@ const SMALL_TABLE: PageEntry[] = [
   { name: 'notification-page', segment: 'notification', load: async () => ListPage, props: { pageName: 'notification-page' } },
 ];
 
-function setUp(pages: readonly PageEntry[] = SMALL_TABLE, attach = true) {
+function setUp(pages: readonly PageEntry[] = SMALL_TABLE, attach = true, hash = '') {
   const log = new FakeLog();
+  const address = new FakeAddress(hash);
   TestBed.configureTestingModule({
     providers: [
       { provide: PAGES, useValue: pages },
       { provide: Log, useValue: log },
+      { provide: ADDRESS, useValue: address },
     ],
   });
   const nav = TestBed.inject(NavService);
   const stub = new StubNav();
   if (attach) nav.attach(stub as unknown as IonNav);
-  return { nav, stub, log };
+  return { nav, stub, log, address };
+}
+
+/** A page whose code arrives when the test says so. */
+function slowPage(name: string, component: new () => object) {
+  let arrive!: () => void;
+  const arrived = new Promise<void>((resolve) => (arrive = resolve));
+  const entry: PageEntry = { name, segment: name.toLowerCase(), load: () => arrived.then(() => component) };
+  return { entry, arrive };
 }
 
 describe('NavService', () => {
@@ -143,6 +168,56 @@ describe('NavService', () => {
     await nav.pop();
     expect(await nav.canGoBack()).toBe(false);
     expect(stub.stack[0]).toBeInstanceOf(ListPage);
+  });
+
+  it('applies changes in the order asked for when the pages\' code arrives in reverse order', async () => {
+    const slow = slowPage('SlowPage', OfferPage);
+    const fast = slowPage('FastPage', ListPage);
+    const { nav, stub } = setUp([slow.entry, fast.entry]);
+    const first = nav.setRoot('SlowPage');
+    const second = nav.setRoot('FastPage');
+    const popped = nav.pop();
+    fast.arrive();
+    await Promise.resolve();
+    expect(stub.calls).toEqual([]);
+    slow.arrive();
+    await Promise.all([first, second, popped]);
+    expect(stub.calls.map((call) => [call.op, call.component])).toEqual([
+      ['setRoot', OfferPage],
+      ['setRoot', ListPage],
+      ['pop', undefined],
+    ]);
+  });
+
+  it('a refused or failed change does not hold up the ones after it', async () => {
+    const broken: PageEntry = { name: 'BrokenPage', segment: 'broken', load: () => Promise.reject(new Error('chunk failed')) };
+    const { nav, stub } = setUp([...SMALL_TABLE, broken]);
+    const results = await Promise.allSettled([nav.push('BrokenPage'), nav.push('NoSuchPage'), nav.push('DriverRequestPage')]);
+    expect(results.map((result) => result.status)).toEqual(['rejected', 'rejected', 'fulfilled']);
+    expect(stub.stack).toHaveLength(1);
+  });
+
+  it('the address follows the page on top, also after a pop the app did not ask for', async () => {
+    const { nav, stub, address } = setUp();
+    await nav.setRoot('notification-page');
+    await nav.push('DriverRequestPage');
+    expect(address.replaced).toEqual(['#/notification', '#/driver-request']);
+    // A toolbar back button pops the ion-nav itself.
+    stub.stack.pop();
+    stub.ionNavDidChange.next();
+    await vi.waitFor(() => expect(address.hash).toBe('#/notification'));
+  });
+
+  it.each([
+    ['#/driver-request', 'DriverRequestPage'],
+    ['#/notification', 'notification-page'],
+    ['#/no-such-page', undefined],
+    ['#/notification/extra', undefined],
+    ['#notification', undefined],
+    ['', undefined],
+  ])('the address %j names the page %s', (hash, name) => {
+    const { nav } = setUp(SMALL_TABLE, true, hash);
+    expect(nav.pageAtAddress()?.name).toBe(name);
   });
 
   it('a page loader that fails rejects the navigation and leaves the stack alone', async () => {

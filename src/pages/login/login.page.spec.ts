@@ -226,6 +226,16 @@ describe('LoginPage', () => {
       expect(page.loginForm.getRawValue()).toEqual({ driver_mobile_number: '0501234567', login_password: 'pw' });
     });
 
+    it('a store that cannot be read shows the Invalid_Login toast and sends nothing', async () => {
+      const { page, nav, loader, storage, http: h } = setUp();
+      storage.memory.get = () => Promise.reject(new Error('store unavailable'));
+      page.loginForm.setValue({ driver_mobile_number: '0501234567', login_password: 'pw' });
+      await expect(page.doLogin()).resolves.toBeUndefined();
+      h.expectNone(LOGIN_URL);
+      expect(loader.calls).toEqual([`toast ${tr('Invalid_Login')}`]);
+      expect(nav.calls).toEqual([]);
+    });
+
     it('is reached from the form\'s submit', async () => {
       const { fixture, page, http: h } = setUp();
       page.loginForm.setValue({ driver_mobile_number: '0501234567', login_password: 'pw' });
@@ -263,7 +273,7 @@ describe('LoginPage', () => {
   describe('links', () => {
     it('the Forgot Password link pushes ForgotPage', () => {
       const { fixture, nav } = setUp();
-      (fixture.nativeElement.querySelector('.forgot a') as HTMLElement).click();
+      (fixture.nativeElement.querySelector('.forgot ion-button') as HTMLElement).click();
       expect(nav.calls).toEqual([{ op: 'push', name: 'ForgotPage', params: {} }]);
     });
 

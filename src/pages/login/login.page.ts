@@ -69,8 +69,13 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave {
   }
 
   async doLogin(): Promise<void> {
-    // Read on every submit: a push registration may have finished meanwhile.
-    const pushId = await this.storage.get<string>(StringConstant.DEVICE_PUSH_ID);
+    let pushId: string | null;
+    try {
+      // Read on every submit: a push registration may have finished meanwhile.
+      pushId = await this.storage.get<string>(StringConstant.DEVICE_PUSH_ID);
+    } catch {
+      return this.invalidLogin();
+    }
     this.loginRequest.device_id = pushId ?? null;
     this.loader.show(this.translate.instant('Please_wait') + '...');
     const { driver_mobile_number, login_password } = this.loginForm.getRawValue();

@@ -117,6 +117,18 @@ describe('LoaderProvider', () => {
     expect(loading.created.map((o) => o.state)).toEqual(['dismissed', 'dismissed']);
   });
 
+  it('hideAll also closes a busy overlay that another screen opened itself', async () => {
+    const { loader } = setUp();
+    const own = Object.assign(document.createElement('ion-loading'), { dismiss: vi.fn(async () => true) });
+    document.body.appendChild(own);
+    try {
+      loader.hideAll();
+      expect(own.dismiss).toHaveBeenCalledOnce();
+    } finally {
+      own.remove();
+    }
+  });
+
   it('forgets an overlay once it has closed itself', async () => {
     const { loader, loading } = setUp();
     loader.show('first');

@@ -55,8 +55,10 @@ export class LoaderProvider {
     if (this.isShown) this.loaderObj?.close();
   }
 
+  /** Closes every busy overlay on screen: this service's and those other screens opened themselves. */
   hideAll(): void {
     for (const overlay of this.open) overlay.close();
+    for (const element of Array.from(document.querySelectorAll('ion-loading'))) void (element as HTMLIonLoadingElement).dismiss();
   }
 
   showToast(message: string): void {

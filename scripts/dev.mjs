@@ -1,0 +1,25 @@
+// `npm run dev`: the stand-in of the delivery service and Angular's development
+// server with live reload, on the development settings (the committed defaults,
+// which log request and reply bodies). Ctrl-C stops both.
+import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
+import { DEV_SERVER_PORT, startStandIn } from '../stand-in/server.mjs';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const standIn = await startStandIn();
+const server = spawn('npx', ['ng', 'serve', '--configuration', 'development', '--host', '127.0.0.1', '--port', String(DEV_SERVER_PORT)], {
+  cwd: root,
+  stdio: 'inherit',
+});
+console.log(`Development server: http://127.0.0.1:${DEV_SERVER_PORT}/ (live reload); the stand-in answers on ${standIn.url}`);
+
+let stopping = false;
+function stop(code = 0) {
+  if (stopping) return;
+  stopping = true;
+  server.kill('SIGTERM');
+  void standIn.close().then(() => process.exit(code));
+}
+server.on('exit', (code) => stop(code ?? 0));
+process.on('SIGINT', () => stop(0));
+process.on('SIGTERM', () => stop(0));
