@@ -48,9 +48,10 @@ for (const [maps, why] of [
   ['fail', 'fails to load'],
   ['hang', 'never arrives'],
 ]) {
-  test(`the app still starts when the map script ${why}`, async () => {
+  test(`the first screen does not wait for the map script, which ${why}`, async () => {
     const { page, pageErrors } = await app.open({ maps });
-    await expectRoot(page, 'LoginPage', { timeout: 10000 });
+    await expectRoot(page, 'LoginPage');
+    // Shown while the script is still failing or on its way.
     assert.equal(await page.evaluate(() => typeof window.google), 'undefined');
     assert.deepEqual(pageErrors, []);
   });

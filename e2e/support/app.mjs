@@ -35,6 +35,7 @@ export async function eventually(check, { timeout = 5000, interval = 50 } = {}) 
  * in place before the first load; reloads keep whatever the app stored since.
  * `maps`: 'fake' (default), 'fail' (the script request errors) or 'hang' (it never answers).
  * `prepare(context)` runs before the first load (extra routes, say).
+ * `address`: a page's segment, opened as `#/<segment>`.
  */
 export function useApp() {
   const contexts = [];
@@ -56,7 +57,7 @@ export function useApp() {
     await app.standIn?.close();
   });
 
-  app.open = async ({ storage = {}, maps = 'fake', prepare } = {}) => {
+  app.open = async ({ storage = {}, maps = 'fake', prepare, address } = {}) => {
     const context = await app.browser.newContext({ ...PHONE, locale: 'en-US' });
     contexts.push(context);
     // A step that has not happened in 10 s is not going to; fail early rather than at 30 s.
@@ -86,7 +87,7 @@ export function useApp() {
     const pageErrors = [];
     page.on('pageerror', (error) => pageErrors.push(error));
     // Not 'load': a map script that never answers holds that event back for good.
-    await page.goto(app.standIn.url, { waitUntil: 'domcontentloaded' });
+    await page.goto(address ? `${app.standIn.url}#/${address}` : app.standIn.url, { waitUntil: 'domcontentloaded' });
     await waitForAnyPage(page);
     return { context, page, offHost, mapScript, pageErrors };
   };
@@ -172,6 +173,11 @@ export function text(lang, key) {
   const value = translations.get(lang)[key];
   assert.ok(typeof value === 'string' && value.trim() !== '', `assets/i18n/${lang}.json has no text for "${key}"`);
   return value;
+}
+
+/** The address's page segment, `#/<segment>`. */
+export function addressOf(page) {
+  return page.evaluate(() => location.hash);
 }
 
 /** Saves e2e/artifacts/<name>-<lang>.png once fonts are in. */
