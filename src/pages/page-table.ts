@@ -97,7 +97,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
   pending('YourTransactionsPage'),
   pending('YourtipsPage'),
   pending('TransactionMoneyInPage'),
-  pending('DriverRequestPage'),
+  page('DriverRequestPage', () => import('./driver-request/driver-request.page').then((m) => m.DriverRequestPage)),
   pending('EditprofilePage'),
   pending('HomePage'),
   // The order list is named after its old route, not its class.

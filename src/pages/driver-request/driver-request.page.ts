@@ -1,0 +1,232 @@
+import { ChangeDetectionStrategy, Component, ElementRef, OnDestroy, OnInit, computed, inject, signal, viewChild } from '@angular/core';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonMenuButton } from '@ionic/angular/ion-menu-button';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Observable } from 'rxjs';
+import { RoundProgressComponent } from 'angular-svg-round-progressbar';
+import { LNG_KEY_NAME } from '../../constants/language';
+import { StringConstant } from '../../constants/string-constant';
+import { Device } from '../../platform/device';
+import { Log } from '../../platform/log';
+import { MapsLoader } from '../../platform/maps-loader';
+import { NavService, navParams } from '../../platform/nav.service';
+import { Storage } from '../../platform/storage';
+import { isSuccess, messageOf, payloadOf, replyOf, shownText } from '../../providers/api/is-success';
+import { MessageReply, OfferReply, OrderDetail, OrderRequest, ServiceReply } from '../../providers/api/service-contract';
+import { LoaderProvider } from '../../providers/loader/loader';
+import { OrderinfoProvider } from '../../providers/orderinfo/orderinfo';
+import { Settings } from '../../providers/settings/settings';
+import { User } from '../../providers/user/user';
+import { MainPage } from '../pages';
+import { formatTime } from './format-time';
+import { pointOf } from './map-point';
+
+const WAIT_TEXT = 'Please wait...';
+const TICK_MS = 1000;
+const MAP_ZOOM = 16;
+
+/** One offered order, open for `timer_value` seconds: Accept opens the delivery run, Decline or the end returns to the list. */
+@Component({
+  selector: 'page-driver-request',
+  host: { 'data-page': 'DriverRequestPage' },
+  templateUrl: './driver-request.page.html',
+  styleUrl: './driver-request.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonMenuButton, IonTitle, IonContent, IonFooter, IonGrid, IonRow, IonCol, IonButton, RoundProgressComponent, TranslatePipe],
+})
+export class DriverRequestPage implements OnInit, OnDestroy {
+  private readonly user = inject(User);
+  private readonly nav = inject(NavService);
+  private readonly storage = inject(Storage);
+  private readonly loader = inject(LoaderProvider);
+  private readonly orders = inject(OrderinfoProvider);
+  private readonly device = inject(Device);
+  private readonly maps = inject(MapsLoader);
+  private readonly log = inject(Log);
+  private readonly securitykey = inject(Settings)._defaults.myTOKEN;
+  private readonly orderId: unknown = navParams()[StringConstant.ORDER_ID];
+
+  private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
+
+  driverId: OrderRequest['driver_id'] = 0;
+  requestParam: OrderRequest | undefined;
+  readonly offer = signal<ServiceReply<Partial<OrderDetail>>>({ success: '', userData: {} });
+  timerLimit = 30;
+  private elapsed = 0;
+  readonly current = signal(1);
+  readonly max = signal(30);
+  readonly currentTimeFormat = signal('');
+
+  readonly pickUp = computed(() => shownText(this.offer().userData?.restaurant_streetaddress));
+  readonly destination = computed(() => shownText(this.offer().userData?.customeraddress));
+
+  private timer: ReturnType<typeof setInterval> | undefined;
+  private inFlight = false;
+  private left = false;
+
+  ngOnInit(): void {
+    void this.enter();
+  }
+
+  ngOnDestroy(): void {
+    this.left = true;
+    this.stopTimer();
+  }
+
+  startTimer(): void {
+    this.stopTimer();
+    this.timer = setInterval(() => this.tick(), TICK_MS);
+  }
+
+  async acceptOrder(): Promise<void> {
+    if (!this.claimAnswer()) return;
+    // Sent without CLang when none is stored: dropping the tap would leave the offer running out.
+    const request = (this.requestParam = await this.buildRequest());
+    this.settleAnswer(this.orders.acceptOrderNow(request), () => {
+      this.stopTimer();
+      // The service now holds the order as accepted: the delivery run opens even after this screen has gone.
+      void this.nav.setRoot('EnRoutePage', { requestParam: request });
+    });
+  }
+
+  async declineOrder(): Promise<void> {
+    if (!this.claimAnswer()) return;
+    const request = this.requestParam ?? (await this.buildRequest());
+    this.settleAnswer(this.orders.declineOrderNow(request), (reply) => {
+      this.stopTimer();
+      const message = messageOf(reply);
+      if (message) this.loader.showToast(message);
+      if (!this.left) void this.nav.setRoot(MainPage);
+    });
+  }
+
+  private async enter(): Promise<void> {
+    this.driverId = await this.user.getDriverId();
+    if (!hasValue(this.orderId)) {
+      void this.nav.setRoot(MainPage);
+      return;
+    }
+    this.requestParam = await this.buildRequest();
+    this.loader.show(WAIT_TEXT);
+    this.orders.getOrderDetails(this.requestParam).subscribe({
+      next: (reply) => {
+        this.loader.hide();
+        if (!isSuccess(reply)) {
+          this.loader.showToast(failureText(reply));
+          void this.nav.setRoot(MainPage);
+          return;
+        }
+        this.openOffer(reply);
+      },
+      error: () => {
+        this.loader.hide();
+        this.loader.showToast(StringConstant.PROBLEM_IN_API);
+      },
+    });
+  }
+
+  private openOffer(reply: OfferReply): void {
+    const response = replyOf(reply)!;
+    const detail = payloadOf<OrderDetail>(reply);
+    this.offer.set({ ...response, userData: detail });
+    this.timerLimit = Number(response['timer_value']);
+    // A limit that is not a count ends the countdown at its first tick; the ring keeps a drawable maximum.
+    if (Number.isFinite(this.timerLimit) && this.timerLimit > 0) this.max.set(this.timerLimit);
+    this.startTimer();
+    if (detail) void this.drawMap(detail);
+  }
+
+  private tick(): void {
+    if (this.elapsed < this.timerLimit) {
+      this.elapsed++;
+      this.current.set(this.elapsed);
+      this.currentTimeFormat.set(formatTime(this.elapsed));
+      return;
+    }
+    this.currentTimeFormat.set('Stopped');
+    this.stopTimer();
+    void this.nav.setRoot(MainPage);
+  }
+
+  private stopTimer(): void {
+    if (this.timer !== undefined) clearInterval(this.timer);
+    this.timer = undefined;
+  }
+
+  private async buildRequest(): Promise<OrderRequest> {
+    let lang: unknown;
+    try {
+      lang = await this.storage.get(LNG_KEY_NAME);
+    } catch (error) {
+      this.log.info('The stored language could not be read:', error);
+    }
+    return {
+      CLang: typeof lang === 'string' && lang !== '' ? lang : undefined,
+      driver_id: this.driverId,
+      order_id: this.orderId as OrderRequest['order_id'],
+      securitykey: this.securitykey,
+    };
+  }
+
+  /** One Accept or Decline at a time: a tap of either while one is in flight is ignored. */
+  private claimAnswer(): boolean {
+    if (this.inFlight) return false;
+    this.inFlight = true;
+    this.loader.show(WAIT_TEXT);
+    return true;
+  }
+
+  private settleAnswer(reply: Observable<MessageReply>, succeeded: (reply: MessageReply) => void): void {
+    reply.subscribe({
+      next: (res) => {
+        this.inFlight = false;
+        this.loader.hide();
+        if (isSuccess(res)) succeeded(res);
+        else this.loader.showToast(failureText(res));
+      },
+      error: () => {
+        this.inFlight = false;
+        this.loader.hide();
+        this.loader.showToast(StringConstant.PROBLEM_IN_API);
+      },
+    });
+  }
+
+  private async drawMap(detail: OrderDetail): Promise<void> {
+    const center = pointOf(detail.deliverylatitude, detail.deliverylongitude);
+    if (!center) {
+      this.log.info('The offer has no usable delivery point: no map');
+      return;
+    }
+    await this.device.ready();
+    if (!(await this.maps.loaded()) || this.left) return;
+    const map = new google.maps.Map(this.mapElement().nativeElement, {
+      zoom: MAP_ZOOM,
+      center,
+      zoomControl: true,
+      rotateControl: true,
+      gestureHandling: 'greedy',
+      headingInteractionEnabled: true,
+      tiltInteractionEnabled: true,
+    });
+    new google.maps.Marker({ position: center, map, animation: google.maps.Animation.DROP });
+  }
+}
+
+/** A refusal's own message; one that says nothing (or no reply at all) shows the maintenance notice. */
+function failureText(reply: unknown): string {
+  return messageOf(reply) || StringConstant.PROBLEM_IN_API;
+}
+
+function hasValue(value: unknown): boolean {
+  return value !== undefined && value !== null && value !== '';
+}
