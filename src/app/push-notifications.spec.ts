@@ -13,6 +13,7 @@ import { Storage } from '../platform/storage';
 import { FakeStorage } from '../platform/storage.fake';
 import { PushPayload } from '../providers/api/service-contract';
 import { LoaderProvider } from '../providers/loader/loader';
+import { LoaderStub } from '../testing/loader-stub';
 import { NOTIFICATION_EVENT, OFFER_TITLE, PushNotifications, channelIdOf } from './push-notifications';
 
 interface AlertButton {
@@ -38,7 +39,7 @@ function setUp() {
   const storage = new FakeStorage();
   const log = new FakeLog();
   const events = new FakeEvents();
-  const toasts: string[] = [];
+  const loader = new LoaderStub();
   const alerts: AlertOptions[] = [];
   TestBed.configureTestingModule({
     providers: [
@@ -47,7 +48,7 @@ function setUp() {
       { provide: Storage, useValue: storage },
       { provide: Log, useValue: log },
       { provide: Events, useValue: events },
-      { provide: LoaderProvider, useValue: { showToast: (message: string) => toasts.push(message) } },
+      { provide: LoaderProvider, useValue: loader },
       {
         provide: AlertController,
         useValue: {
@@ -65,7 +66,7 @@ function setUp() {
   const handedOff: unknown[] = [];
   TestBed.inject(Broadcast).listen(NOTIFICATION_EVENT, (data) => handedOff.push(data));
   const service = TestBed.inject(PushNotifications);
-  return { service, push, storage, log, events, toasts, alerts, handedOff };
+  return { service, push, storage, log, events, loader, alerts, handedOff };
 }
 
 afterEach(() => TestBed.resetTestingModule());
@@ -87,13 +88,13 @@ describe('PushNotifications', () => {
       ['still to be asked, then denied: the notice, and registers all the same', 'prompt', 'denied', ['check', 'request', 'register'], true],
       ['denied before: the notice without asking again, and registers', 'denied', 'denied', ['check', 'register'], true],
     ])('permission %s', async (_name, state, answer, calls, notice) => {
-      const { service, push, toasts } = setUp();
+      const { service, push, loader } = setUp();
       push.permission = state;
       push.answer = answer;
       service.initPushNotification('17');
       await settle();
       expect(push.calls.filter((c) => c !== 'channel')).toEqual(calls);
-      expect(toasts).toEqual(notice ? [tr('permission_send')] : []);
+      expect(loader.toasts).toEqual(notice ? [tr('permission_send')] : []);
     });
 
     it('listens before it registers, so the first registration is not missed', async () => {
@@ -115,12 +116,12 @@ describe('PushNotifications', () => {
     });
 
     it('creates one channel of normal importance; a refusal is only logged', async () => {
-      const { service, push, toasts, alerts } = setUp();
+      const { service, push, loader, alerts } = setUp();
       push.channelFails = true;
       service.initPushNotification(undefined);
       await settle();
       expect(push.channels).toEqual([{ id: 'chanel_default', description: 'Kovali', importance: 3 }]);
-      expect(toasts).toEqual([]);
+      expect(loader.toasts).toEqual([]);
       expect(alerts).toEqual([]);
       expect(push.calls).toContain('register');
     });
@@ -136,12 +137,12 @@ describe('PushNotifications', () => {
     });
 
     it('logs an error of the push service and does nothing else', async () => {
-      const { service, push, log, toasts, alerts, handedOff } = setUp();
+      const { service, push, log, loader, alerts, handedOff } = setUp();
       service.initPushNotification('17');
       push.fail({ error: 'SERVICE_NOT_AVAILABLE' });
       await settle();
       expect(log.lines.some((l) => l.level === 'error' && l.parts.includes('Push error:'))).toBe(true);
-      expect([toasts, alerts, handedOff]).toEqual([[], [], []]);
+      expect([loader.calls, alerts, handedOff]).toEqual([[], [], []]);
     });
   });
 

@@ -1,23 +1,20 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { StringConstant } from '../../constants/string-constant';
 import { Device } from '../../platform/device';
 import { FakeDevice } from '../../platform/device.fake';
-import { Log } from '../../platform/log';
 import { FakeLog } from '../../platform/log.fake';
 import { MapsLoader } from '../../platform/maps-loader';
 import { FakeMapsLoader } from '../../platform/maps-loader.fake';
 import { NavService } from '../../platform/nav.service';
 import { FakeNavService } from '../../platform/nav.service.fake';
-import { Storage } from '../../platform/storage';
 import { FakeStorage } from '../../platform/storage.fake';
 import { LoaderProvider } from '../../providers/loader/loader';
-import { provideSettings } from '../../providers/settings/provide-settings';
-import { Settings } from '../../providers/settings/settings';
+import { LoaderStub } from '../../testing/loader-stub';
 import { testDeployment } from '../../testing/test-deployment';
+import { httpController, verifyRequestsAfterEach, webServiceProviders } from '../../testing/web-service-testing';
 import { DriverRequestPage } from './driver-request.page';
 import { formatTime } from './format-time';
 
@@ -39,25 +36,6 @@ const DETAIL = {
 };
 const offer = (members: Record<string, unknown> = {}) => ({ response: { success: '1', message: 'New order', timer_value: '30', userData: DETAIL, ...members } });
 const refused = (message = 'Order already taken') => ({ response: { success: '0', message } });
-
-class LoaderStub {
-  readonly calls: string[] = [];
-  show(message: string) {
-    this.calls.push(`show ${message}`);
-  }
-  hide() {
-    this.calls.push('hide');
-  }
-  hideAll() {
-    this.calls.push('hideAll');
-  }
-  showToast(message: string) {
-    this.calls.push(`toast ${message}`);
-  }
-  get toasts() {
-    return this.calls.filter((c) => c.startsWith('toast ')).map((c) => c.slice(6));
-  }
-}
 
 /** The parts of the map script the screen uses, recording what it drew. */
 function fakeGoogleMaps() {
@@ -84,8 +62,6 @@ const settle = async () => {
   for (let i = 0; i < 30; i++) await Promise.resolve();
 };
 
-let http: HttpTestingController | undefined;
-
 async function open({ params = { order_id: '501' } as Record<string, unknown>, stored = SIGNED_IN as Record<string, unknown> } = {}) {
   const storage = new FakeStorage(stored);
   const log = new FakeLog();
@@ -98,12 +74,8 @@ async function open({ params = { order_id: '501' } as Record<string, unknown>, s
   const drawn = fakeGoogleMaps();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...webServiceProviders(storage, log, testDeployment({ webServiceKey: KEY })),
       provideTranslateService(),
-      { provide: Storage, useValue: storage },
-      { provide: Log, useValue: log },
-      { provide: Settings, useValue: provideSettings(storage, log, testDeployment({ webServiceKey: KEY })) },
       { provide: NavService, useValue: nav },
       { provide: NavParams, useValue: new NavParams({ navParams: params }) },
       { provide: LoaderProvider, useValue: loader },
@@ -112,7 +84,7 @@ async function open({ params = { order_id: '501' } as Record<string, unknown>, s
     ],
   });
   TestBed.inject(TranslateService).use('en');
-  http = TestBed.inject(HttpTestingController);
+  const http = httpController();
   const fixture: ComponentFixture<DriverRequestPage> = TestBed.createComponent(DriverRequestPage);
   fixture.detectChanges();
   await settle();
@@ -146,13 +118,8 @@ beforeEach(() => vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'se
 afterEach(() => {
   vi.useRealTimers();
   delete (globalThis as { google?: unknown }).google;
-  try {
-    http?.verify();
-  } finally {
-    http = undefined;
-    TestBed.resetTestingModule();
-  }
 });
+verifyRequestsAfterEach();
 
 describe('formatTime', () => {
   it.each([

@@ -1,14 +1,9 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, provideHttpClientTesting } from '@angular/common/http/testing';
 import { TestBed } from '@angular/core/testing';
 import { Observable } from 'rxjs';
-import { testDeployment } from '../../testing/test-deployment';
-import { Log } from '../../platform/log';
 import { FakeLog } from '../../platform/log.fake';
-import { Storage } from '../../platform/storage';
 import { FakeStorage } from '../../platform/storage.fake';
-import { provideSettings } from '../settings/provide-settings';
-import { Settings } from '../settings/settings';
+import { testDeployment } from '../../testing/test-deployment';
+import { httpController, verifyRequestsAfterEach, webServiceProviders } from '../../testing/web-service-testing';
 import { OrderinfoProvider } from './orderinfo';
 
 const KEY = 'K'.repeat(38);
@@ -45,32 +40,13 @@ const LOGGED: [string, Call, string, string][] = [
   ],
 ];
 
-let http: HttpTestingController | undefined;
-
 function setUp() {
-  const storage = new FakeStorage();
   const log = new FakeLog();
-  TestBed.configureTestingModule({
-    providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
-      { provide: Storage, useValue: storage },
-      { provide: Log, useValue: log },
-      { provide: Settings, useValue: provideSettings(storage, log, testDeployment({ webServiceKey: KEY })) },
-    ],
-  });
-  http = TestBed.inject(HttpTestingController);
-  return { orders: TestBed.inject(OrderinfoProvider), log, http };
+  TestBed.configureTestingModule({ providers: webServiceProviders(new FakeStorage(), log, testDeployment({ webServiceKey: KEY })) });
+  return { orders: TestBed.inject(OrderinfoProvider), log, http: httpController() };
 }
 
-afterEach(() => {
-  try {
-    http?.verify();
-  } finally {
-    http = undefined;
-    TestBed.resetTestingModule();
-  }
-});
+verifyRequestsAfterEach();
 
 function watch(reply: Observable<unknown>) {
   const seen = { next: [] as unknown[], error: [] as unknown[] };
