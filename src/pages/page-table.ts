@@ -50,7 +50,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
   pending('ChangecardPage'),
   pending('CollectPaymentPage'),
   pending('ContactUsPage'),
-  pending('CityPopoverPage'),
+  page('CityPopoverPage', () => import('./city-popover/city-popover.page').then((m) => m.CityPopoverPage)),
   // Its module once shared a class name with the destination search; it loads from its own folder.
   pending('CountryCodeSelect'),
   pending('ContentPage'),
@@ -101,7 +101,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
   pending('EditprofilePage'),
   pending('HomePage'),
   // The order list is named after its old route, not its class.
-  { ...pending('notification-page'), segment: 'notification' },
+  { ...page('notification-page', () => import('./notification/notification.page').then((m) => m.NotificationPage)), segment: 'notification' },
   pending('TaxiHallPage'),
   pending('EnRoutePage'),
 ];

@@ -1,0 +1,66 @@
+import { Injectable, inject } from '@angular/core';
+import { Observable, catchError, defer, map, of } from 'rxjs';
+import { Log } from '../../platform/log';
+import { Api } from '../../providers/api/api';
+import { listOf, payloadOf, replyOf } from '../../providers/api/is-success';
+import { CityFilter, CityReply, DriverDetails, NotificationsReply, OrderSummary } from '../../providers/api/service-contract';
+import { Settings } from '../../providers/settings/settings';
+
+/** What a list request came to, as the order list and the city filter act on it. */
+export type ListOutcome =
+  | { kind: 'rows'; rows: OrderSummary[] }
+  /** A reply that holds no rows: `no_pending_notification`. */
+  | { kind: 'none' }
+  /** The request never got a reply: `PROBLEM_IN_API`. */
+  | { kind: 'failed' }
+  /** A newer list request went out meanwhile; this one no longer counts. */
+  | { kind: 'stale' };
+
+/**
+ * The requests that fill the order list, from the list itself or from the
+ * city filter. Only the newest one counts: a late reply to an older request
+ * must not put back rows the driver has already moved on from.
+ */
+@Injectable({ providedIn: 'root' })
+export class OrderListQuery {
+  private readonly api = inject(Api);
+  private readonly log = inject(Log);
+  private readonly securitykey = inject(Settings)._defaults.myTOKEN;
+  private newest = 0;
+
+  /** `driver_notifications.php`: every order of the driver, in a successful reply's `userData`. */
+  allOrders(driverId: DriverDetails['driverid']): Observable<ListOutcome> {
+    return this.query('driver_notifications.php', { driver_id: driverId, securitykey: this.securitykey }, (reply) => {
+      const payload = payloadOf<NonNullable<NotificationsReply['response']['userData']>>(reply);
+      return payload ? listOf<OrderSummary>(payload.order) : undefined;
+    });
+  }
+
+  /** `all_city_state.php` with a city: its orders in the reply's `order`, whatever `success` says. */
+  cityOrders(lang: string | undefined, driverId: DriverDetails['driverid'], city: CityFilter): Observable<ListOutcome> {
+    const body = { CLang: lang, driver_id: driverId, cityname_en: city.cityname_en, cityname_ar: city.cityname_ar, securitykey: this.securitykey };
+    return this.query('all_city_state.php', body, (reply) => {
+      const response = replyOf(reply) as CityReply['response'] | undefined;
+      return response && 'order' in response ? listOf<OrderSummary>(response.order) : undefined;
+    });
+  }
+
+  /** Sends when subscribed; the request counts as the newest from then on. */
+  private query(endpoint: string, body: object, rowsOf: (reply: unknown) => OrderSummary[] | undefined): Observable<ListOutcome> {
+    return defer(() => {
+      const ticket = ++this.newest;
+      const counts = () => ticket === this.newest;
+      return this.api.post<unknown>(endpoint, body).pipe(
+        map((reply): ListOutcome => {
+          if (!counts()) return { kind: 'stale' };
+          const rows = rowsOf(reply);
+          return rows ? { kind: 'rows', rows } : { kind: 'none' };
+        }),
+        catchError((error: unknown) => {
+          this.log.failure('ERROR', error);
+          return of<ListOutcome>(counts() ? { kind: 'failed' } : { kind: 'stale' });
+        }),
+      );
+    });
+  }
+}
