@@ -7,8 +7,30 @@ export const MAP_SCRIPT = /^https:\/\/maps\.googleapis\.com\/maps\/api\/js(\?|$)
 export function fakeMapsScript(extra = '{}') {
   return `(() => {
   class MVCObject { addListener() { return { remove() {} }; } set() {} get() {} }
+  // What the app drew, for the tests to read: window.fakeMaps.maps and .markers.
+  const drawn = (window.fakeMaps = { maps: [], markers: [] });
+  class LatLng {
+    constructor(lat, lng) { this.latValue = Number(lat); this.lngValue = Number(lng); }
+    lat() { return this.latValue; }
+    lng() { return this.lngValue; }
+    toJSON() { return { lat: this.latValue, lng: this.lngValue }; }
+  }
+  class FakeMap extends MVCObject {
+    constructor(element, options = {}) { super(); this.element = element; this.options = options; drawn.maps.push({ element, options }); }
+    setCenter(center) { this.options.center = center; }
+    setZoom(zoom) { this.options.zoom = zoom; }
+  }
+  class Marker extends MVCObject {
+    constructor(options = {}) { super(); this.options = options; drawn.markers.push(options); }
+    setMap(map) { this.options.map = map; }
+    setPosition(position) { this.options.position = position; }
+  }
   const maps = {
     MVCObject,
+    LatLng,
+    Map: FakeMap,
+    Marker,
+    Animation: { BOUNCE: 1, DROP: 2 },
     event: { addListener: () => ({ remove() {} }), clearListeners() {}, trigger() {} },
     places: {},
     geometry: { spherical: {} },
