@@ -1,20 +1,17 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { PopoverController } from '@ionic/angular/popover-controller';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { StringConstant } from '../../constants/string-constant';
 import { Events } from '../../platform/events';
 import { FakeEvents } from '../../platform/events.fake';
-import { Log } from '../../platform/log';
 import { FakeLog } from '../../platform/log.fake';
-import { Storage } from '../../platform/storage';
 import { FakeStorage } from '../../platform/storage.fake';
 import { LoaderProvider } from '../../providers/loader/loader';
-import { provideSettings } from '../../providers/settings/provide-settings';
-import { Settings } from '../../providers/settings/settings';
 import { DRIVER_DETAILS_KEY } from '../../providers/user/user';
+import { LoaderStub } from '../../testing/loader-stub';
 import { testDeployment } from '../../testing/test-deployment';
+import { httpController, verifyRequestsAfterEach, webServiceProviders } from '../../testing/web-service-testing';
 import { OrderListQuery } from '../notification/order-list-query';
 import { CityPopoverPage } from './city-popover.page';
 
@@ -32,21 +29,6 @@ const CITIES = [
 const ROWS = [{ order_id: '1052', display_order_id: '1052' }];
 const ok = (members: Record<string, unknown>) => ({ response: { success: '1', message: 'Done', ...members } });
 
-class LoaderStub {
-  readonly calls: string[] = [];
-  show(message: string) {
-    this.calls.push(`show ${message}`);
-  }
-  hide() {
-    this.calls.push('hide');
-  }
-  hideAll() {
-    this.calls.push('hideAll');
-  }
-  showToast(message: string) {
-    this.calls.push(`toast ${message}`);
-  }
-}
 
 class PopoverStub {
   dismissed = 0;
@@ -58,8 +40,6 @@ class PopoverStub {
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-let http: HttpTestingController | undefined;
-
 async function open(stored: Record<string, unknown> = {}) {
   const storage = new FakeStorage({ [DRIVER_DETAILS_KEY]: { driverid: '17' }, ...stored });
   const log = new FakeLog();
@@ -68,12 +48,8 @@ async function open(stored: Record<string, unknown> = {}) {
   const popover = new PopoverStub();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...webServiceProviders(storage, log, testDeployment({ webServiceKey: KEY })),
       provideTranslateService(),
-      { provide: Storage, useValue: storage },
-      { provide: Log, useValue: log },
-      { provide: Settings, useValue: provideSettings(storage, log, testDeployment({ webServiceKey: KEY })) },
       { provide: LoaderProvider, useValue: loader },
       { provide: Events, useValue: events },
       { provide: PopoverController, useValue: popover },
@@ -82,12 +58,11 @@ async function open(stored: Record<string, unknown> = {}) {
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('en', Object.fromEntries(['All', 'OK', 'CANCEL', 'no_pending_notification'].map((key) => [key, tr(key)])));
   translate.use('en');
-  http = TestBed.inject(HttpTestingController);
+  const http = httpController();
   const fixture: ComponentFixture<CityPopoverPage> = TestBed.createComponent(CityPopoverPage);
   fixture.detectChanges();
   await settle();
   const element = fixture.nativeElement as HTMLElement;
-  const h = http;
 
   /** Publications and the stored choice, in the order they happened. */
   const happened: unknown[] = [];
@@ -103,7 +78,7 @@ async function open(stored: Record<string, unknown> = {}) {
     loader,
     events,
     popover,
-    http: h,
+    http,
     happened,
     rows() {
       fixture.detectChanges();
@@ -133,14 +108,7 @@ async function openWithCities(stored: Record<string, unknown> = {}) {
   return popover;
 }
 
-afterEach(() => {
-  try {
-    http?.verify();
-  } finally {
-    http = undefined;
-    TestBed.resetTestingModule();
-  }
-});
+verifyRequestsAfterEach();
 
 const allText = `{"driver_id":"17","securitykey":"${KEY}"}`;
 const nablusText = (lang: string) => `{"CLang":"${lang}","driver_id":"17","cityname_en":"Nablus","cityname_ar":"نابلس","securitykey":"${KEY}"}`;

@@ -1,5 +1,4 @@
-import { provideHttpClient } from '@angular/common/http';
-import { HttpTestingController, TestRequest, provideHttpClientTesting } from '@angular/common/http/testing';
+import { TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -7,18 +6,16 @@ import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { StringConstant } from '../../constants/string-constant';
 import { Events } from '../../platform/events';
 import { FakeEvents } from '../../platform/events.fake';
-import { Log } from '../../platform/log';
 import { FakeLog } from '../../platform/log.fake';
 import { NavService } from '../../platform/nav.service';
 import { FakeNavService } from '../../platform/nav.service.fake';
-import { Storage } from '../../platform/storage';
 import { FakeStorage } from '../../platform/storage.fake';
 import { OrderSummary } from '../../providers/api/service-contract';
 import { LoaderProvider } from '../../providers/loader/loader';
-import { provideSettings } from '../../providers/settings/provide-settings';
-import { Settings } from '../../providers/settings/settings';
 import { DRIVER_DETAILS_KEY, LAST_ORDER_KEY } from '../../providers/user/user';
+import { LoaderStub } from '../../testing/loader-stub';
 import { testDeployment } from '../../testing/test-deployment';
+import { httpController, verifyRequestsAfterEach, webServiceProviders } from '../../testing/web-service-testing';
 import { CityPopoverPage } from '../city-popover/city-popover.page';
 import { minutesUntilReady, opensDelivery, showsAcceptedBadge } from './order-card';
 import { NotificationPage } from './notification.page';
@@ -59,21 +56,6 @@ const NABLUS = { cityname_en: 'Nablus', cityname_ar: 'نابلس' };
 const ok = (members: Record<string, unknown>) => ({ response: { success: '1', message: 'Done', ...members } });
 const listReply = (rows: unknown) => ok({ userData: { order: rows } });
 
-class LoaderStub {
-  readonly calls: string[] = [];
-  show(message: string) {
-    this.calls.push(`show ${message}`);
-  }
-  hide() {
-    this.calls.push('hide');
-  }
-  hideAll() {
-    this.calls.push('hideAll');
-  }
-  showToast(message: string) {
-    this.calls.push(`toast ${message}`);
-  }
-}
 
 interface AlertOptions {
   header?: string;
@@ -95,8 +77,6 @@ class OverlayStub<T> {
 // Real timers for the store's promises; only the minute counter is faked.
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-let http: HttpTestingController | undefined;
-
 function setUp(stored: Record<string, unknown> = {}) {
   const storage = new FakeStorage({ [DRIVER_DETAILS_KEY]: RECORD, LNG_KEY_NAME: 'en', ...stored });
   const log = new FakeLog();
@@ -107,12 +87,8 @@ function setUp(stored: Record<string, unknown> = {}) {
   const alerts = new OverlayStub<AlertOptions>();
   TestBed.configureTestingModule({
     providers: [
-      provideHttpClient(),
-      provideHttpClientTesting(),
+      ...webServiceProviders(storage, log, testDeployment({ webServiceKey: KEY })),
       provideTranslateService(),
-      { provide: Storage, useValue: storage },
-      { provide: Log, useValue: log },
-      { provide: Settings, useValue: provideSettings(storage, log, testDeployment({ webServiceKey: KEY })) },
       { provide: NavService, useValue: nav },
       { provide: LoaderProvider, useValue: loader },
       { provide: Events, useValue: events },
@@ -123,24 +99,23 @@ function setUp(stored: Record<string, unknown> = {}) {
   const translate = TestBed.inject(TranslateService);
   translate.setTranslation('en', Object.fromEntries(KEYS.map((key) => [key, tr(key)])));
   translate.use('en');
-  http = TestBed.inject(HttpTestingController);
+  const http = httpController();
   const fixture: ComponentFixture<NotificationPage> = TestBed.createComponent(NotificationPage);
   fixture.detectChanges();
   const page = fixture.componentInstance;
-  const h = http;
   const element = fixture.nativeElement as HTMLElement;
 
   /** Shows the screen and answers the entry's profile refresh. */
   async function enter() {
     page.ionViewDidEnter();
     await settle();
-    for (const req of h.match(url('driver_profile.php'))) req.flush(ok({ userData: RECORD }));
+    for (const req of http.match(url('driver_profile.php'))) req.flush(ok({ userData: RECORD }));
     await settle();
   }
 
   /** The one list request now open, by endpoint. */
   function listRequest(endpoint: 'driver_notifications.php' | 'all_city_state.php'): TestRequest {
-    return h.expectOne(url(endpoint));
+    return http.expectOne(url(endpoint));
   }
 
   function view() {
@@ -158,18 +133,11 @@ function setUp(stored: Record<string, unknown> = {}) {
     };
   }
 
-  return { fixture, page, storage, log, nav, loader, events, popovers, alerts, http: h, enter, listRequest, view };
+  return { fixture, page, storage, log, nav, loader, events, popovers, alerts, http, enter, listRequest, view };
 }
 
-afterEach(() => {
-  vi.useRealTimers();
-  try {
-    http?.verify();
-  } finally {
-    http = undefined;
-    TestBed.resetTestingModule();
-  }
-});
+afterEach(() => vi.useRealTimers());
+verifyRequestsAfterEach();
 
 
 const allOrdersText = `{"driver_id":"17","securitykey":"${KEY}"}`;
