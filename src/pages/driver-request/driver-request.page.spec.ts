@@ -62,8 +62,9 @@ const settle = async () => {
   for (let i = 0; i < 30; i++) await Promise.resolve();
 };
 
-async function open({ params = { order_id: '501' } as Record<string, unknown>, stored = SIGNED_IN as Record<string, unknown> } = {}) {
+async function open({ params = { order_id: '501' } as Record<string, unknown>, stored = SIGNED_IN as Record<string, unknown>, storeFails = false } = {}) {
   const storage = new FakeStorage(stored);
+  if (storeFails) storage.memory.get = () => Promise.reject(new Error('store unavailable'));
   const log = new FakeLog();
   const nav = new FakeNavService();
   nav.stack = [{ name: 'DriverRequestPage', params }];
@@ -148,8 +149,9 @@ describe('DriverRequestPage', () => {
       ['with the stored language', SIGNED_IN, JSON.stringify(REQUEST)],
       ['without CLang when no language is stored', { driver_details: { driverid: '17' } }, `{"driver_id":"17","order_id":"501","securitykey":"${KEY}"}`],
       ['with driver 0 when no record is stored', { LNG_KEY_NAME: 'ar' }, `{"CLang":"ar","driver_id":0,"order_id":"501","securitykey":"${KEY}"}`],
-    ])('asks for the offer %s, behind the untranslated busy text', async (_name, stored, body) => {
-      const { http, loader, fixture } = await open({ stored });
+      ['as driver 0 without CLang when the store cannot be read', SIGNED_IN, `{"driver_id":0,"order_id":"501","securitykey":"${KEY}"}`, true],
+    ])('asks for the offer %s, behind the untranslated busy text', async (_name, stored, body, storeFails = false) => {
+      const { http, loader, fixture } = await open({ stored, storeFails });
       const req = http.expectOne(OFFER_URL);
       expect(JSON.stringify(req.request.body)).toBe(body);
       expect(loader.calls).toEqual([WAIT]);

@@ -110,7 +110,8 @@ export class DriverRequestPage implements OnInit, OnDestroy {
   }
 
   private async enter(): Promise<void> {
-    this.driverId = await this.user.getDriverId();
+    // An unreadable store sends driver 0, which the service refuses with its own message.
+    this.driverId = await this.user.getDriverId().catch(() => 0 as const);
     if (!hasValue(this.orderId)) {
       void this.nav.setRoot(MainPage);
       return;
