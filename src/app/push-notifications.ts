@@ -104,11 +104,15 @@ export class PushNotifications {
   }
 
   private async showAlert(message: string, buttons: { text: string; role?: string; handler?: () => void }[]): Promise<void> {
-    const alert = await (await this.alerts()).create({
-      header: this.translate.instant('New_Notification'),
-      message: typeof message === 'string' ? message : '',
-      buttons,
-    });
-    await alert.present();
+    try {
+      const alert = await (await this.alerts()).create({
+        header: this.translate.instant('New_Notification'),
+        message: typeof message === 'string' ? message : '',
+        buttons,
+      });
+      await alert.present();
+    } catch (error) {
+      this.log.error('The notification alert could not be shown:', error);
+    }
   }
 }
