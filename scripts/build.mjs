@@ -51,7 +51,8 @@ function checkUrl(name, text, { secure }) {
 function deploymentFromEnv(env) {
   const missing = SETTINGS.filter(([name]) => env[name] === undefined || env[name] === '').map(([name]) => name);
   if (missing.length) fail(`missing deployment setting${missing.length > 1 ? 's' : ''}: ${missing.join(', ')}`);
-  const deployment = { IS_PRODUCTION: true };
+  // A map tap would report a false position from a courier's phone.
+  const deployment = { IS_PRODUCTION: true, mapTapReportsPosition: false };
   for (const [name, field] of SETTINGS) deployment[field] = env[name];
   checkUrl('APP_SITE_URL', deployment.siteUrl, { secure: true });
   checkUrl('APP_DEV_SITE_URL', deployment.devSiteUrl, { secure: false });

@@ -18,4 +18,10 @@ export interface Deployment {
   mapsApiKey: string;
   /** Client settings of the real-time database. */
   realtimeDb: Record<string, string>;
+  /**
+   * A tap on the delivery map reports the tapped point as the driver's
+   * position: for trying routes at a desk, never for couriers on the road.
+   * Absent means off.
+   */
+  mapTapReportsPosition?: boolean;
 }

@@ -12,4 +12,5 @@ export const environment: Deployment = {
   pushSenderId: '000000000000',
   mapsApiKey: '',
   realtimeDb: { projectId: 'stand-in', databaseURL: 'http://127.0.0.1:9000/?ns=stand-in', apiKey: 'stand-in' },
+  mapTapReportsPosition: true,
 };
