@@ -126,11 +126,24 @@ describe('Settings', () => {
     expect(Object.entries(persisted())).toEqual(PERSISTED);
   });
 
-  it('load drops secrets that an older build left in the stored copy', async () => {
-    const { settings, persisted } = setUp({ option1: true, myTOKEN: 'old-key', PUSH_SENDER_ID: '999' });
+  it('load drops secrets that an older build left in the stored copy, from the store and the loaded settings alike', async () => {
+    const { settings, persisted } = setUp({ option1: false, myTOKEN: 'old-key', PUSH_SENDER_ID: '999' });
     await settings.load();
-    expect(persisted()).not.toHaveProperty('myTOKEN');
-    expect(persisted()).not.toHaveProperty('PUSH_SENDER_ID');
+    const expected = { ...Object.fromEntries(PERSISTED), option1: false };
+    expect(persisted()).toEqual(expected);
+    expect(settings.allSettings).toEqual(expected);
+    await settings.merge({ option2: 'changed' });
+    expect(persisted()).toEqual({ ...expected, option2: 'changed' });
+  });
+
+  it.each([
+    ['an array', ['option1', false]],
+    ['a text', 'option1'],
+  ])('load takes a stored copy that is %s for no copy, and stores the defaults', async (_kind, stored) => {
+    const { settings, persisted } = setUp(stored as unknown as SettingsObject);
+    await settings.load();
+    expect(Object.entries(persisted())).toEqual(PERSISTED);
+    expect(settings.allSettings).toEqual(persisted());
   });
 
   it('merge stores the whole settings object with the change, and leaves the defaults alone', async () => {
@@ -147,12 +160,12 @@ describe('Settings', () => {
     ['setValue', (s) => s.setValue('myTOKEN', 'typed-key').then(() => s.setValue('PUSH_SENDER_ID', 'typed-id'))],
     ['_mergeDefaults', (s) => s._mergeDefaults({ ...s._defaults, added: 1 })],
     ['setAll', (s) => s.setAll({ ...s._defaults, added: 1 })],
-  ])('%s never puts the web-service key or the sender id into the store', async (_name, run) => {
+  ])('%s never puts the web-service key or the sender id into the store or the loaded settings', async (_name, run) => {
     const { storage, settings } = setUp();
     await settings.load();
     await run(settings);
-    const text = storage.memory.data.get('_settings')!;
-    for (const secret of [KEY, SENDER, 'typed-key', 'typed-id', ...SECRETS]) expect(text).not.toContain(secret);
+    const texts = [storage.memory.data.get('_settings')!, JSON.stringify(settings.allSettings)];
+    for (const text of texts) for (const secret of [KEY, SENDER, 'typed-key', 'typed-id', ...SECRETS]) expect(text).not.toContain(secret);
   });
 
   it('setAll stores the object it is given, minus the secrets, and does not touch the loaded settings', async () => {

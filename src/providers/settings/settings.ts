@@ -14,6 +14,12 @@ function persistable(settings: SettingsObject): SettingsObject {
   return copy;
 }
 
+/** Takes the secrets out of the loaded settings themselves, so `allSettings` never hands them on either. */
+function dropSecrets(settings: SettingsObject): SettingsObject {
+  for (const key of NOT_PERSISTED) delete settings[key];
+  return settings;
+}
+
 /**
  * The deployment defaults (`_defaults`, read by every live screen) and a
  * persisted copy under `_settings` that only the starter settings screen edits.
@@ -30,8 +36,9 @@ export class Settings {
 
   async load(): Promise<void> {
     const stored = await this.storage.get<SettingsObject>(this.SETTINGS_KEY);
-    if (stored && typeof stored === 'object') {
-      this.settings = stored;
+    if (stored && typeof stored === 'object' && !Array.isArray(stored)) {
+      // An older build's copy may still hold the secrets.
+      this.settings = dropSecrets(stored);
       await this._mergeDefaults(this._defaults);
     } else {
       this.settings = await this.setAll(this._defaults);
@@ -71,7 +78,7 @@ export class Settings {
   }
 
   async save(): Promise<void> {
-    await this.setAll(this.loaded());
+    await this.setAll(dropSecrets(this.loaded()));
   }
 
   get allSettings(): SettingsObject | undefined {
