@@ -1,0 +1,51 @@
+import { Injectable, inject } from '@angular/core';
+import { TranslateService } from '@ngx-translate/core';
+import { StringConstant } from '../../constants/string-constant';
+import { Api } from '../../providers/api/api';
+import { messageOf, payloadOf } from '../../providers/api/is-success';
+import { EarningReport, PaymentsReply } from '../../providers/api/service-contract';
+import { LoaderProvider } from '../../providers/loader/loader';
+import { Settings } from '../../providers/settings/settings';
+import { User } from '../../providers/user/user';
+
+/** The driver's earnings from `driver_payments.php`: the recent deliveries, or one day's with `selected_date`. */
+@Injectable({ providedIn: 'root' })
+export class EarningReportRequest {
+  private readonly api = inject(Api);
+  private readonly user = inject(User);
+  private readonly loader = inject(LoaderProvider);
+  private readonly translate = inject(TranslateService);
+  private readonly securitykey = inject(Settings)._defaults.myTOKEN;
+
+  /**
+   * Sends one request under the busy overlay; a refused or failed one is
+   * toasted. `selectedDate` goes out exactly as given, and not at all when
+   * undefined. Completes with the reply's report, or with nothing when the
+   * report on screen stays.
+   */
+  async load(selectedDate?: unknown): Promise<EarningReport | undefined> {
+    const record = await this.user.getDriverDetails();
+    const body = {
+      // Left out of the request when no driver record is stored.
+      driver_id: record ? record.driverid : undefined,
+      selected_date: selectedDate,
+      securitykey: this.securitykey,
+    };
+    this.loader.show(this.translate.instant('Please_wait') + '...');
+    return new Promise((resolve) => {
+      this.api.post<PaymentsReply>('driver_payments.php', body).subscribe({
+        next: (reply) => {
+          const report = payloadOf<EarningReport>(reply);
+          if (!report) this.loader.showToast(messageOf(reply));
+          this.loader.hide();
+          resolve(report);
+        },
+        error: () => {
+          this.loader.hide();
+          this.loader.showToast(StringConstant.PROBLEM_IN_API);
+          resolve(undefined);
+        },
+      });
+    });
+  }
+}

@@ -1,0 +1,47 @@
+import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonFooter } from '@ionic/angular/ion-footer';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { cashOutline } from 'ionicons/icons';
+import { BackButtonText } from '../../providers/back-button-text/back-button-text';
+import { OrderReceipt } from '../order-details/order-receipt';
+import { ReceiptChargesComponent } from '../order-details/receipt-charges.component';
+import { LabelledValue, ReceiptLinesComponent } from '../order-details/receipt-lines.component';
+
+/** The delivery receipt: the order with the driver's commission and the delivery time. */
+@Component({
+  selector: 'page-earning-details',
+  host: { 'data-page': 'EarningDetailsPage' },
+  templateUrl: './earning-details.page.html',
+  styleUrls: ['../order-details/receipt-page.scss', './earning-details.page.scss'],
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonIcon, ReceiptLinesComponent, ReceiptChargesComponent, TranslatePipe],
+})
+export class EarningDetailsPage extends OrderReceipt {
+  readonly backButtonText = inject(BackButtonText);
+
+  readonly lines = computed<LabelledValue[]>(() => {
+    const r = this.receipt();
+    return [
+      { label: 'DELIVERY_REQUEST_DATE', value: r.driver_assign_time },
+      { label: 'PICKUP_LOCATION', value: r.restaurant_streetaddress },
+      { label: 'DELIVERY_CITY', value: r.deliverycity },
+      { label: 'DELIVERY_REGION', value: r.deliveryregion },
+      { label: 'DELIVERY_LOCATION', value: r.customeraddress },
+      { label: 'Delivery_Time', value: r.delivery_time },
+      { label: 'Payment_Type', value: r.paymentType },
+    ];
+  });
+
+  constructor() {
+    super();
+    addIcons({ cashOutline });
+  }
+}

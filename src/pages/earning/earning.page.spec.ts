@@ -1,0 +1,96 @@
+import { TestRequest } from '@angular/common/http/testing';
+import { StringConstant } from '../../constants/string-constant';
+import { NavigationParams } from '../../platform/nav.service';
+import { SERVICE_URL, TEST_KEY, openPage, settle, textsOf } from '../../testing/open-page';
+import { verifyRequestsAfterEach } from '../../testing/web-service-testing';
+import { EarningPage } from './earning.page';
+
+const PAYMENTS_URL = `${SERVICE_URL}/driver_payments.php`;
+const DAY = {
+  total_earnings: '15.50',
+  total_commission: '14.50',
+  total_tip: '1.00',
+  total_trip: 2,
+  order: [
+    { order_id: '1044', display_order_id: 'ORD1044', delivery_completed_date: '7th May 11:40 AM', trip_earning: '₪ 7.50' },
+    { order_id: '1042', display_order_id: 'ORD1042', delivery_completed_date: '7th May 10:55 AM', trip_earning: '₪ 8.00' },
+  ],
+};
+
+verifyRequestsAfterEach();
+
+async function open(params: NavigationParams = { date: '2015-5-7' }, stored?: Record<string, unknown>) {
+  const ctx = await openPage(EarningPage, { params, stored });
+  return {
+    ...ctx,
+    async answer(respond: (req: TestRequest) => void) {
+      respond(ctx.http.expectOne(PAYMENTS_URL));
+      await settle();
+      ctx.fixture.detectChanges();
+    },
+    figures: () => textsOf(ctx.element, '.figure'),
+    noData: () => textsOf(ctx.element, '.no-data'),
+  };
+}
+
+const EMPTY_FIGURES = ['TOTAL INCOME ₪ 0.00', 'COMPLETED TRIPS 0'];
+
+describe('EarningPage', () => {
+  it.each<[string, Record<string, unknown> | undefined, string]>([
+    ['the stored driver', undefined, `{"driver_id":"17","selected_date":"2015-5-7","securitykey":"${TEST_KEY}"}`],
+    ['no driver_id when no record is stored', {}, `{"selected_date":"2015-5-7","securitykey":"${TEST_KEY}"}`],
+  ])('asks once for the day, its date exactly as received, with %s', async (_case, stored, body) => {
+    const ctx = await open(undefined, stored);
+    const req = ctx.http.expectOne(PAYMENTS_URL);
+    expect(JSON.stringify(req.request.body)).toBe(body);
+    expect(ctx.loader.calls).toEqual(['show Please wait...']);
+    req.flush({ response: { success: '1', userData: DAY } });
+  });
+
+  it.each<[string, NavigationParams]>([
+    ['no parameters', {}],
+    ['a date of null', { date: null }],
+    ['an empty date', { date: '' }],
+  ])('with %s sends nothing and shows the empty report', async (_case, params) => {
+    const ctx = await open(params);
+    expect(ctx.loader.calls).toEqual([]);
+    expect(textsOf(ctx.element, 'ion-title')).toEqual(['Driver Earning']);
+    expect(ctx.figures()).toEqual(EMPTY_FIGURES);
+    expect(ctx.noData()).toEqual(['No data available']);
+  });
+
+  it("shows the day's income after the currency sign, its trips as sent and its deliveries", async () => {
+    const ctx = await open();
+    await ctx.answer((req) => req.flush({ response: { success: 1, userData: DAY } }));
+    expect(ctx.figures()).toEqual(['TOTAL INCOME ₪ 15.50', 'COMPLETED TRIPS 2']);
+    expect(textsOf(ctx.element, '.heading')).toEqual(['Trip Earnings']);
+    expect(textsOf(ctx.element, 'ion-item.delivery')).toEqual(['ORD1044 7th May 11:40 AM Delivery ₪ 7.50', 'ORD1042 7th May 10:55 AM Delivery ₪ 8.00']);
+    expect(ctx.loader.calls).toEqual(['show Please wait...', 'hide']);
+  });
+
+  it("a day without deliveries shows the service's income, 0 trips and the no-data text", async () => {
+    const ctx = await open();
+    await ctx.answer((req) => req.flush({ response: { success: '1', userData: { total_earnings: '0.00', total_trip: '0', order: [] } } }));
+    expect(ctx.figures()).toEqual(EMPTY_FIGURES);
+    expect(ctx.noData()).toEqual(['No data available']);
+  });
+
+  it.each<[string, (req: TestRequest) => void, string]>([
+    ['success "0"', (req) => req.flush({ response: { success: '0', message: 'Invalid date' } }), 'Invalid date'],
+    ['userData that is not an object', (req) => req.flush({ response: { success: '1', message: 'Payments', userData: 'none' } }), 'Payments'],
+    ['a transport failure', (req) => req.error(new ProgressEvent('error')), StringConstant.PROBLEM_IN_API],
+  ])('on %s toasts and keeps the empty report', async (_case, respond, toast) => {
+    const ctx = await open();
+    await ctx.answer(respond);
+    expect(ctx.loader.toasts).toEqual([toast]);
+    expect(ctx.figures()).toEqual(EMPTY_FIGURES);
+    expect(ctx.noData()).toEqual(['No data available']);
+  });
+
+  it('a tap on a delivery opens its receipt', async () => {
+    const ctx = await open();
+    await ctx.answer((req) => req.flush({ response: { success: '1', userData: DAY } }));
+    (ctx.element.querySelector('ion-item.delivery') as HTMLElement).click();
+    expect(ctx.nav.calls).toEqual([{ op: 'push', name: 'EarningDetailsPage', params: { order: DAY.order[0] } }]);
+  });
+});

@@ -1,0 +1,98 @@
+import { SERVICE_URL, openPage, settle, textsOf } from '../../testing/open-page';
+import { verifyRequestsAfterEach } from '../../testing/web-service-testing';
+import { OrderDetailsPage } from './order-details.page';
+
+const ORDER = {
+  ordergenerateid: 'ORD-1042',
+  order_ready: '15 Jan 10:20',
+  restaurant_streetaddress: '12 Al-Irsal St',
+  deliverycity: 'Ramallah',
+  deliveryregion: 'Al-Masyoun',
+  customeraddress: '4 Park St',
+  payment_type: 'card',
+  orderdetails: [
+    { menuname: 'Margherita', addonsname: 'Extra cheese', quantity: '2', tot_menuprice: '₪ 64.00' },
+    { menuname: 'Lemon mint', addonsname: '', quantity: 1, tot_menuprice: '₪ 12.00' },
+  ],
+  menuprice_total: '₪ 76.00',
+  taxvalue: '₪ 1.50',
+  ordersubtotal: '₪ 77.50',
+  tip: '₪ 5.00',
+  delivery_charged: '₪ 10.00',
+  offervalue: '₪ 2.00',
+  ordertotalprice: '₪ 90.50',
+  instructions: 'Ring twice',
+};
+
+verifyRequestsAfterEach();
+
+async function shown(detail: Record<string, unknown>) {
+  const ctx = await openPage(OrderDetailsPage, { params: { order: { order_id: '1042' } } });
+  ctx.http.expectOne(`${SERVICE_URL}/driver_order_details.php`).flush({ response: { success: '1', userData: detail } });
+  await settle();
+  ctx.fixture.detectChanges();
+  return ctx.element;
+}
+
+describe('OrderDetailsPage', () => {
+  it('shows the title, the order number and the label lines in order, money texts as sent', async () => {
+    const element = await shown(ORDER);
+    expect(textsOf(element, 'ion-title')).toEqual(['Order Details']);
+    expect(textsOf(element, '.order-number')).toEqual(['ORDER# ORD-1042']);
+    expect(textsOf(element, '.line')).toEqual([
+      'Delivery Date 15 Jan 10:20',
+      'PICKUP LOCATION 12 Al-Irsal St',
+      'Delivery City Ramallah',
+      'Delivery Region Al-Masyoun',
+      'DELIVERY LOCATION 4 Park St',
+      'Payment Type CARD',
+    ]);
+    expect(textsOf(element, '.section')).toEqual(['DELIVERY DETAILS']);
+  });
+
+  it('lists the items in the order received, an add-on below its dish and none where it is empty', async () => {
+    const element = await shown(ORDER);
+    expect(textsOf(element, 'thead th')).toEqual(['Item', 'Qty', 'Price']);
+    expect(textsOf(element, '.lines tr')).toEqual(['Margherita Extra cheese 2 ₪ 64.00', 'Lemon mint 1 ₪ 12.00']);
+    const [withAddon, without] = Array.from(element.querySelectorAll('.lines tr'));
+    expect(withAddon.querySelector('.addons')?.classList.contains('beside')).toBe(false);
+    expect(without.querySelector('.addons')).toBeNull();
+  });
+
+  it('shows every total with the item price first and rules above the item price, tax, subtotal and total', async () => {
+    const element = await shown(ORDER);
+    expect(textsOf(element, '.total')).toEqual([
+      'Item Price ₪ 76.00',
+      'Tax ₪ 1.50',
+      'Subtotal ₪ 77.50',
+      'Driver Tips ₪ 5.00',
+      'Delivery Charge ₪ 10.00',
+      '(-) Discount Offer ₪ 2.00',
+      'Total ₪ 90.50',
+    ]);
+    expect(Array.from(element.querySelectorAll('.total'), (row) => row.classList.contains('ruled'))).toEqual([true, true, true, false, false, false, true]);
+    expect(textsOf(element, '.instruction')).toEqual(['Instruction : Ring twice']);
+  });
+
+  it.each<[string, unknown, string[]]>([
+    ['the empty text hides it', '', []],
+    ['a time shows it', '15 Jan 10:20', ['15 Jan 10:20']],
+    ['the number 0 shows it', 0, ['0']],
+    ['null shows it empty', null, ['']],
+  ])('the delivery date line: order_ready %s', async (_case, orderReady, dates) => {
+    const element = await shown({ ...ORDER, order_ready: orderReady });
+    expect(textsOf(element, '[data-line="Delivery_Date"] dd')).toEqual(dates);
+  });
+
+  it('shows the delivery date label over an empty value before any answer', async () => {
+    const { element } = await openPage(OrderDetailsPage);
+    expect(textsOf(element, '[data-line="Delivery_Date"]')).toEqual(['Delivery Date']);
+  });
+
+  it('a reply without orderdetails shows no item rows and still every total', async () => {
+    const { orderdetails: _, ...withoutItems } = ORDER;
+    const element = await shown(withoutItems);
+    expect(element.querySelectorAll('.lines tr').length).toBe(0);
+    expect(textsOf(element, '.total .price')).toEqual(['₪ 76.00', '₪ 1.50', '₪ 77.50', '₪ 5.00', '₪ 10.00', '₪ 2.00', '₪ 90.50']);
+  });
+});
