@@ -220,6 +220,21 @@ describe('NavService', () => {
     expect(nav.pageAtAddress()?.name).toBe(name);
   });
 
+  it('pageFor hands another page stack the component and members a push would show, without touching the root view', async () => {
+    const { nav, stub, address } = setUp();
+    const params = { order_id: '3' };
+    expect(await nav.pageFor('notification-page', params)).toEqual({ component: ListPage, props: { pageName: 'notification-page', navParams: params } });
+    expect(await nav.pageFor('DriverRequestPage')).toEqual({ component: OfferPage, props: { navParams: {} } });
+    expect(stub.calls).toEqual([]);
+    expect(address.replaced).toEqual([]);
+  });
+
+  it('pageFor refuses a name the table lacks as push does, and logs it', async () => {
+    const { nav, log } = setUp();
+    await expect(nav.pageFor('ItemDetailPage')).rejects.toThrow('ItemDetailPage');
+    expect(log.lines.filter((line) => line.level === 'error')).toHaveLength(1);
+  });
+
   it('a page loader that fails rejects the navigation and leaves the stack alone', async () => {
     const broken: PageEntry = { name: 'BrokenPage', segment: 'broken', load: () => Promise.reject(new Error('chunk failed')) };
     const { nav, stub } = setUp([...SMALL_TABLE, broken]);

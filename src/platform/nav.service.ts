@@ -39,6 +39,16 @@ const PARAMS_KEY = 'navParams';
 
 type Show = (nav: IonNav, component: any, props: Record<string, unknown>) => Promise<boolean>;
 
+/** A registered page as a page stack shows it: its component and the members it is created with. */
+export interface PageToShow {
+  component: Type<unknown>;
+  props: Record<string, unknown>;
+}
+
+function propsOf(entry: PageEntry, params: NavigationParams): Record<string, unknown> {
+  return { ...entry.props, [PARAMS_KEY]: params };
+}
+
 /**
  * The page stack by page name, over the app's one root `ion-nav`. Changes
  * apply in the order they were asked for, however long each page's code
@@ -80,6 +90,16 @@ export class NavService {
     return this.nav ? this.nav.canGoBack() : false;
   }
 
+  /**
+   * A registered page for a page stack of the caller's own (an inner `ion-nav`),
+   * looked up and refused exactly as `push` does.
+   */
+  pageFor(pageName: string, params: NavigationParams = {}): Promise<PageToShow> {
+    const entry = this.registered(pageName);
+    if (entry instanceof Error) return Promise.reject(entry);
+    return entry.load().then((component) => ({ component, props: propsOf(entry, params) }));
+  }
+
   /** The registered page the address names at start, if any. */
   pageAtAddress(): PageEntry | undefined {
     const segment = /^#\/([^/?#]+)$/.exec(this.address.hash)?.[1];
@@ -88,17 +108,21 @@ export class NavService {
     return undefined;
   }
 
-  private open(pageName: string, params: NavigationParams, show: Show): Promise<boolean> {
+  private registered(pageName: string): PageEntry | Error {
     const entry = this.pages.get(pageName);
-    if (!entry) {
-      const error = new Error(`No page is registered under the name "${pageName}"`);
-      this.log.error('Navigation refused:', error.message);
-      return Promise.reject(error);
-    }
+    if (entry) return entry;
+    const error = new Error(`No page is registered under the name "${pageName}"`);
+    this.log.error('Navigation refused:', error.message);
+    return error;
+  }
+
+  private open(pageName: string, params: NavigationParams, show: Show): Promise<boolean> {
+    const entry = this.registered(pageName);
+    if (entry instanceof Error) return Promise.reject(entry);
     // Loading starts at once; showing waits for every change asked for earlier.
     const ready = Promise.all([entry.load(), this.attached]);
     return this.inTurn(ready, async ([component, nav]) => {
-      const done = await show(nav, component, { ...entry.props, [PARAMS_KEY]: params });
+      const done = await show(nav, component, propsOf(entry, params));
       const active = await nav.getActive();
       if (active?.element) this.shown.set(active.element, entry);
       await this.followAddress(nav);
