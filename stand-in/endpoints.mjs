@@ -1,6 +1,7 @@
 // The web-service endpoints the stand-in answers, by name. Each takes the
 // request body (already checked for the web-service key) and the data.
 import { DRIVER_ENDPOINTS } from './endpoints/driver.mjs';
+import { EARNINGS_ENDPOINTS } from './endpoints/earnings.mjs';
 import { OFFER_ENDPOINTS } from './endpoints/offers.mjs';
 import { ORDER_LIST_ENDPOINTS } from './endpoints/orders.mjs';
 
@@ -11,4 +12,5 @@ export const ENDPOINTS = {
   ...DRIVER_ENDPOINTS,
   ...ORDER_LIST_ENDPOINTS,
   ...OFFER_ENDPOINTS,
+  ...EARNINGS_ENDPOINTS,
 };

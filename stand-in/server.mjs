@@ -28,7 +28,7 @@ const MIME = {
 
 function loadData() {
   const read = (name) => JSON.parse(readFileSync(join(here, 'data', name), 'utf8'));
-  return { drivers: read('drivers.json'), appVersions: read('app_versions.json'), orders: read('orders.json'), cities: read('cities.json') };
+  return { drivers: read('drivers.json'), appVersions: read('app_versions.json'), orders: read('orders.json'), cities: read('cities.json'), earnings: read('earnings.json') };
 }
 
 function readBody(request) {
