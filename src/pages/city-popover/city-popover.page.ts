@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonItem } from '@ionic/angular/ion-item';
-import { IonList } from '@ionic/angular/ion-list';
 import { IonRadio } from '@ionic/angular/ion-radio';
 import { IonRadioGroup } from '@ionic/angular/ion-radio-group';
 import { PopoverController } from '@ionic/angular/popover-controller';
@@ -40,7 +39,7 @@ function cityOf(entry: Partial<Record<keyof City, unknown>>): City {
   templateUrl: './city-popover.page.html',
   styleUrl: './city-popover.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonList, IonRadioGroup, IonItem, IonRadio, IonButton, TranslatePipe],
+  imports: [IonRadioGroup, IonItem, IonRadio, IonButton, TranslatePipe],
 })
 export class CityPopoverPage implements OnDestroy {
   private readonly api = inject(Api);

@@ -83,7 +83,7 @@ function setUp(stored: Record<string, unknown> = {}) {
   const nav = new FakeNavService();
   const loader = new LoaderStub();
   const events = new FakeEvents();
-  const popovers = new OverlayStub<{ component: unknown; event: unknown }>();
+  const popovers = new OverlayStub<{ component: unknown; event: unknown; htmlAttributes: Record<string, string> }>();
   const alerts = new OverlayStub<AlertOptions>();
   TestBed.configureTestingModule({
     providers: [
@@ -534,7 +534,7 @@ describe('NotificationPage', () => {
       const { fixture, popovers } = await shown();
       const tap = new MouseEvent('click');
       await fixture.componentInstance.openPopOver(tap);
-      expect(popovers.created).toEqual([{ component: CityPopoverPage, event: tap }]);
+      expect(popovers.created).toEqual([{ component: CityPopoverPage, event: tap, htmlAttributes: { role: 'dialog', 'aria-label': tr('CITY') } }]);
       expect(popovers.presented).toBe(1);
     });
   });

@@ -197,7 +197,9 @@ export class NotificationPage implements ViewDidEnter, OnDestroy {
       this.popovers(),
       import('../city-popover/city-popover.page').then((m) => m.CityPopoverPage),
     ]);
-    const popover = await controller.create({ component, event: myEvent });
+    // Ionic marks the popover modal but gives it no role: a dialog named after what it filters.
+    const htmlAttributes = { role: 'dialog', 'aria-label': this.translate.instant('CITY') };
+    const popover = await controller.create({ component, event: myEvent, htmlAttributes });
     await popover.present();
   }
 
