@@ -84,6 +84,10 @@ export class MyApp implements AfterViewInit {
   notificationPayload: NavigationParams = { order_id: '754' };
   isNotificationRecieved = false;
 
+  // The header's pictures wait until the menu can be shown: the sign-in screen switches it off.
+  private readonly menuPicturesWanted = signal(false);
+  readonly menuPictureLoading = computed(() => (this.menuPicturesWanted() ? 'eager' : 'lazy'));
+
   private readonly failedImage = signal<string | undefined>(undefined);
   readonly photo = computed(() => {
     const image = this.driverImage();
@@ -161,6 +165,12 @@ export class MyApp implements AfterViewInit {
 
   getSelectedLanguage(lang: string): void {
     this.language.getSelectedLanguage(lang);
+  }
+
+  pageShown(): void {
+    if (this.menuPicturesWanted()) return;
+    // The app's one menu.
+    void this.menu.isEnabled().then((enabled) => enabled && this.menuPicturesWanted.set(true));
   }
 
   photoFailed(): void {
