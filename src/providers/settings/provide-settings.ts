@@ -1,4 +1,6 @@
 import { Provider } from '@angular/core';
+import { version } from '../../../package.json';
+import { build } from '../../../build-number.json';
 import { environment } from '../../environments/environment';
 import { Deployment } from '../../environments/deployment';
 import { Log } from '../../platform/log';
@@ -35,8 +37,9 @@ export function deploymentDefaults(deployment: Deployment): DeploymentDefaults {
     PUSH_SENDER_ID: deployment.pushSenderId,
     mySITEURL,
     myWEBSERVICE,
-    APP_VERSION_CODE: 1,
-    APP_VERSION_NAME: '0.0.1',
+    // The numbers the native shells carry; on a phone `App.getInfo()` reads them back.
+    APP_VERSION_CODE: build,
+    APP_VERSION_NAME: version,
   };
 }
 
