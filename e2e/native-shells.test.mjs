@@ -105,10 +105,13 @@ function deploymentSecrets() {
 
 describe('Android manifest', () => {
   test('declares exactly the permissions the plug-ins in use need, and the plug-ins add none beyond them', () => {
-    const needed = new Set(NEEDED_PERMISSIONS.map(([permission]) => permission));
+    const needed = new Map(NEEDED_PERMISSIONS);
     const declared = permissionsOf(read(ROOT, MANIFEST));
     assert.deepEqual(
-      { missing: [...needed].filter((p) => !declared.includes(p)), unneeded: declared.filter((p) => !needed.has(p)) },
+      {
+        missing: NEEDED_PERMISSIONS.filter(([p]) => !declared.includes(p)).map(([p, who]) => `${p}, for ${who}`),
+        unneeded: declared.filter((p) => !needed.has(p)),
+      },
       { missing: [], unneeded: [] },
     );
     const folders = androidPluginFolders(ROOT);
