@@ -1,5 +1,6 @@
 // The web-service endpoints the stand-in answers, by name. Each takes the
 // request body (already checked for the web-service key) and the data.
+import { DELIVERY_ENDPOINTS } from './endpoints/delivery.mjs';
 import { DRIVER_ENDPOINTS } from './endpoints/driver.mjs';
 import { EARNINGS_ENDPOINTS } from './endpoints/earnings.mjs';
 import { OFFER_ENDPOINTS } from './endpoints/offers.mjs';
@@ -12,5 +13,6 @@ export const ENDPOINTS = {
   ...DRIVER_ENDPOINTS,
   ...ORDER_LIST_ENDPOINTS,
   ...OFFER_ENDPOINTS,
+  ...DELIVERY_ENDPOINTS,
   ...EARNINGS_ENDPOINTS,
 };

@@ -52,7 +52,8 @@ function send(response, status, body, type = 'application/json; charset=utf-8') 
  * Starts the stand-in. Tests steer it through the returned control object:
  * `nextReply(endpoint, reply)` answers the next request of an endpoint with
  * `reply` (an object, or {status, body} for a transport failure), `requests`
- * lists every web-service request received, `reset()` restores the data.
+ * lists every web-service request received, `reset()` restores the data,
+ * `restartSocket(whileDown)` drops the event socket and opens it again.
  */
 export async function startStandIn({ use = 'start', quiet = false } = {}) {
   const { port, socketPort } = STAND_IN_USES[use];
@@ -131,14 +132,19 @@ export async function startStandIn({ use = 'start', quiet = false } = {}) {
     return send(response, 405, 'Method not allowed', 'text/plain');
   });
 
-  const socketHttp = createServer();
-  const io = new SocketServer(socketHttp, { cors: { origin: origins } });
-  io.on('connection', (socket) => {
-    socket.on('send:coords', (message) => {
-      state.socketMessages.push(message);
-      io.emit('load:coords', message);
+  // The event socket, in a function of its own: restartSocket() replaces it on the same port.
+  function socketServer() {
+    const server = createServer();
+    const io = new SocketServer(server, { cors: { origin: origins } });
+    io.on('connection', (socket) => {
+      socket.on('send:coords', (message) => {
+        state.socketMessages.push(message);
+        io.emit('load:coords', message);
+      });
     });
-  });
+    return { server, io };
+  }
+  let socket = socketServer();
 
   const listen = (server, onPort) =>
     new Promise((resolve, reject) => {
@@ -148,12 +154,12 @@ export async function startStandIn({ use = 'start', quiet = false } = {}) {
       server.listen(onPort, STAND_IN_HOST, resolve);
     });
   try {
-    await Promise.all([listen(http, port), listen(socketHttp, socketPort)]);
+    await Promise.all([listen(http, port), listen(socket.server, socketPort)]);
   } catch (error) {
     // Leave nothing listening, or the process never exits.
-    io.close();
+    socket.io.close();
     http.close();
-    socketHttp.close();
+    socket.server.close();
     throw error;
   }
   if (!quiet) console.log(`Stand-in listening on http://${STAND_IN_HOST}:${port}/ (socket on port ${socketPort})`);
@@ -179,9 +185,16 @@ export async function startStandIn({ use = 'start', quiet = false } = {}) {
       state.socketMessages.length = 0;
       state.nextReplies.clear();
     },
+    /** Stops the socket server (its clients see the connection drop), runs `whileDown`, then listens again on the same port. */
+    async restartSocket(whileDown = async () => {}) {
+      await new Promise((resolve) => socket.io.close(resolve));
+      await whileDown();
+      socket = socketServer();
+      await listen(socket.server, socketPort);
+    },
     async close() {
-      io.close();
-      await Promise.all([new Promise((resolve) => http.close(resolve)), new Promise((resolve) => socketHttp.close(resolve))]);
+      socket.io.close();
+      await Promise.all([new Promise((resolve) => http.close(resolve)), new Promise((resolve) => socket.server.close(resolve))]);
     },
   };
 }

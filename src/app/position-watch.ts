@@ -5,16 +5,11 @@ import { LocationAccuracy } from '../platform/location-accuracy';
 import { Log } from '../platform/log';
 import { Socket } from '../platform/socket';
 import { Storage } from '../platform/storage';
-import type { CoordsMessage } from '../providers/api/service-contract';
+import { coordsMessage } from '../providers/api/coords-message';
 import { isKnownDriverId } from '../providers/user/driver-id';
 
 export const DRIVER_LAT_KEY = 'Driver_Lat';
 export const DRIVER_LONG_KEY = 'Driver_Long';
-
-/** The driver's position as the socket and the delivery screen take it, members in this order. */
-export function coordsMessage(id: CoordsMessage['id'], latitude: number, longitude: number): CoordsMessage {
-  return { id, details: {}, type: 'driver', coords: { latitude, longitude, acr: 0 } };
-}
 
 /**
  * The shell's one position watch: the location-permission chain at start,

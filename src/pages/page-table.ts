@@ -103,5 +103,5 @@ export const PAGE_TABLE: readonly PageEntry[] = [
   // The order list is named after its old route, not its class.
   { ...page('notification-page', () => import('./notification/notification.page').then((m) => m.NotificationPage)), segment: 'notification' },
   pending('TaxiHallPage'),
-  pending('EnRoutePage'),
+  page('EnRoutePage', () => import('./en-route/en-route.page').then((m) => m.EnRoutePage)),
 ];

@@ -22,7 +22,7 @@ const NOT_OFFERED = 'This order is no longer offered to you';
 const isOffered = (order) => Number(order.is_order_accepted) === 0;
 const sameId = (a, b) => a !== undefined && a !== null && String(a) === String(b);
 
-function orderDetailOf(order) {
+export function orderDetailOf(order) {
   return Object.fromEntries(ORDER_DETAIL_MEMBERS.filter((name) => name in order).map((name) => [name, order[name]]));
 }
 
