@@ -25,6 +25,8 @@ export interface AppEvents {
   cityname_en: [name: string];
   /** Every position fix of the signed-in driver. */
   driver_location: [message: CoordsMessage];
+  /** The driver's record as fetched again after a profile edit; the profile screen shows it. */
+  'driverDetails:changed': [details: DriverDetails];
 }
 
 export type Topic = keyof AppEvents;

@@ -14,6 +14,11 @@ export class LoaderStub {
   showToast(message: string) {
     this.calls.push(`toast ${message}`);
   }
+  /** A screen's own overlay: "custom <text>", then "close custom" when the screen closes it. */
+  presentLoadingCustom(message: string) {
+    this.calls.push(`custom ${message}`);
+    return { close: () => void this.calls.push('close custom') };
+  }
 
   /** The toast texts alone. */
   get toasts(): string[] {

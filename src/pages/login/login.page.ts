@@ -9,7 +9,6 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { StringConstant } from '../../constants/string-constant';
 import { Device } from '../../platform/device';
@@ -18,6 +17,7 @@ import { Storage } from '../../platform/storage';
 import { DeviceType, LoginRequest } from '../../providers/api/service-contract';
 import { LoaderProvider } from '../../providers/loader/loader';
 import { Settings } from '../../providers/settings/settings';
+import { SideMenuLock } from '../../providers/side-menu-lock/side-menu-lock';
 import { User, driverRecordOf } from '../../providers/user/user';
 import { wholePattern } from '../../providers/validator/whole-pattern';
 import { MainPage } from '../pages';
@@ -38,7 +38,7 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave {
   private readonly nav = inject(NavService);
   private readonly storage = inject(Storage);
   private readonly loader = inject(LoaderProvider);
-  private readonly menu = inject(MenuController);
+  private readonly sideMenu = inject(SideMenuLock);
   private readonly translate = inject(TranslateService);
   private readonly defaults = inject(Settings)._defaults;
 
@@ -56,16 +56,19 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave {
   });
 
   constructor() {
-    // A sign-in screen that comes up while a sign-in is stored goes straight on.
-    void this.user._loggedIn().then((signedIn) => signedIn && this.nav.setRoot(MainPage));
+    // A sign-in screen that comes up while a sign-in is stored goes straight on; an unreadable store leaves it up.
+    void this.user._loggedIn().then(
+      (signedIn) => signedIn && this.nav.setRoot(MainPage),
+      () => undefined,
+    );
   }
 
   ionViewWillEnter(): void {
-    void this.menu.enable(false);
+    this.sideMenu.hold(this);
   }
 
   ionViewWillLeave(): void {
-    void this.menu.enable(true);
+    this.sideMenu.release(this);
   }
 
   async doLogin(): Promise<void> {

@@ -277,7 +277,7 @@ export type OpenOrderReply = ServiceResponse<{ orderid?: string | number }>;
 export type AvailabilityReply = ServiceResponse<{ driver_availability_status?: string | number }>;
 /** `driver_payments.php`. */
 export type PaymentsReply = ServiceResponse<EarningReport>;
-/** `upload_driver_images.php`: the new photo's URL. */
-export type PhotoUploadReply = ServiceResponse<string>;
+/** `upload_driver_images.php`: the new photo's URL, in the member of the uploaded photo. */
+export type PhotoUploadReply = ServiceResponse<Partial<Pick<DriverDetails, 'driverimage' | 'driver_license_photo' | 'driver_insurance_photo'>>>;
 /** Replies read for `success` and `message` only. */
 export type MessageReply = ServiceResponse;

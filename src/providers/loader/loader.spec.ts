@@ -189,6 +189,33 @@ describe('LoaderProvider', () => {
     ]);
   });
 
+  describe('the account screens\' own overlay', () => {
+    it('is a crescent spinner with the text that closes itself after 5000 ms, left open by hide, closed by its own close', async () => {
+      const { loader, loading } = setUp();
+      loader.show('shared');
+      const own = loader.presentLoadingCustom('Please wait...');
+      await settled();
+      loader.hide();
+      await settled();
+      const [shared, custom] = loading.created;
+      expect(custom.options).toEqual({ message: 'Please wait...', spinner: 'crescent', duration: 5000 });
+      expect([shared.state, custom.state]).toEqual(['dismissed', 'presented']);
+      own.close();
+      await settled();
+      expect(custom.state).toBe('dismissed');
+    });
+
+    it('closed in the turn it was asked for never stays on screen, and hideAll reaches it too', async () => {
+      const { loader, loading } = setUp();
+      loader.presentLoadingCustom('first').close();
+      loader.presentLoadingCustom('second');
+      await settled();
+      loader.hideAll();
+      await settled();
+      expect(loading.created.map((o) => o.onScreen)).toEqual([false, false]);
+    });
+  });
+
   it.each(['Invalid Login', ''])('showToast presents a toast of %j at the bottom for 3000 ms', async (message) => {
     const { loader, toasts, loading } = setUp();
     loader.showToast(message);

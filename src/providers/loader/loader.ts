@@ -1,11 +1,18 @@
 import { Injectable } from '@angular/core';
+import type { LoadingOptions } from '@ionic/angular';
 import { lazyInject } from '../../platform/lazy-inject';
 
 const OVERLAY_MS = 2000;
+const CUSTOM_OVERLAY_MS = 5000;
 const TOAST_MS = 3000;
 
+/** An overlay its caller closes. */
+export interface BusyOverlay {
+  close(): void;
+}
+
 /** One busy overlay from its request to its close; Ionic creates overlays asynchronously. */
-class Overlay {
+class Overlay implements BusyOverlay {
   private shown: HTMLIonLoadingElement | undefined;
   private closeRequested = false;
 
@@ -43,11 +50,13 @@ export class LoaderProvider {
 
   /** A new overlay each call; it closes itself after 2000 ms. */
   show(message: string): void {
-    const created = this.loadingController().then((controller) => controller.create({ message, duration: OVERLAY_MS }));
-    const overlay: Overlay = new Overlay(created, () => this.open.delete(overlay));
-    this.open.add(overlay);
-    this.loaderObj = overlay;
+    this.loaderObj = this.present({ message, duration: OVERLAY_MS });
     this.isShown = true;
+  }
+
+  /** The account screens' own overlay: a crescent spinner that closes itself after 5000 ms, or when its screen closes it; `hide` leaves it. */
+  presentLoadingCustom(message: string): BusyOverlay {
+    return this.present({ message, spinner: 'crescent', duration: CUSTOM_OVERLAY_MS });
   }
 
   /** Closes the most recent overlay. */
@@ -65,5 +74,12 @@ export class LoaderProvider {
     void this.toastController()
       .then((controller) => controller.create({ message, duration: TOAST_MS, position: 'bottom' }))
       .then((toast) => toast.present());
+  }
+
+  private present(options: LoadingOptions): Overlay {
+    const created = this.loadingController().then((controller) => controller.create(options));
+    const overlay: Overlay = new Overlay(created, () => this.open.delete(overlay));
+    this.open.add(overlay);
+    return overlay;
   }
 }
