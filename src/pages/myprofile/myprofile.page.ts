@@ -1,0 +1,131 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButton } from '@ionic/angular/ion-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { TranslatePipe } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { ellipsisVertical } from 'ionicons/icons';
+import { Events } from '../../platform/events';
+import { lazyInject } from '../../platform/lazy-inject';
+import { Log } from '../../platform/log';
+import { NavService } from '../../platform/nav.service';
+import { shownText } from '../../providers/api/is-success';
+import { DriverDetails } from '../../providers/api/service-contract';
+import { BackButtonText } from '../../providers/back-button-text/back-button-text';
+import { PhotoUploadProvider } from '../../providers/photo-upload/photo-upload';
+import { Settings } from '../../providers/settings/settings';
+import { User } from '../../providers/user/user';
+
+type ShownRecord = Partial<Record<keyof DriverDetails, unknown>>;
+
+function isRecord(value: unknown): value is ShownRecord {
+  return value !== null && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** The driver's own details, read-only; its popover changes the password. */
+@Component({
+  selector: 'page-myprofile',
+  host: { 'data-page': 'MyprofilePage' },
+  templateUrl: './myprofile.page.html',
+  styleUrl: './myprofile.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonAvatar, IonGrid, IonRow, IonCol, IonItem, IonLabel, TranslatePipe],
+})
+export class MyprofilePage implements OnDestroy {
+  private readonly user = inject(User);
+  private readonly nav = inject(NavService);
+  private readonly events = inject(Events);
+  private readonly photos = inject(PhotoUploadProvider);
+  private readonly log = inject(Log);
+  private readonly popovers = lazyInject(() => import('@ionic/angular/popover-controller').then((m) => m.PopoverController));
+  readonly backButtonText = inject(BackButtonText);
+
+  readonly defaultImage: string = inject(Settings)._defaults.defaultUserImg;
+  /** The record shown: the stored one, or the one a profile edit announced since. */
+  readonly details = signal<ShownRecord>({});
+  /** The picture waiting for upload, as a JPEG data URI. */
+  imageURI = '';
+
+  private readonly failedImage = signal<string | undefined>(undefined);
+  /** The record's photo; the placeholder while it is empty or does not load. */
+  readonly photo = computed(() => {
+    const image = shownText(this.details().driverimage);
+    return image && image !== this.failedImage() ? image : this.defaultImage;
+  });
+  /** The read-only rows, in order: first and last name share a line. */
+  readonly rows = computed(() => {
+    const record = this.details();
+    return [
+      { name: 'first-name', label: 'first_name', value: shownText(record.driver_first_name), size: 6 },
+      { name: 'last-name', label: 'last_name', value: shownText(record.driver_last_name), size: 6 },
+      { name: 'email', label: 'email', value: shownText(record.driveremail), size: 12 },
+      { name: 'mobile', label: 'mobile', value: shownText(record.driver_mobile_number), size: 12 },
+    ];
+  });
+
+  private announced = false;
+  private readonly unsubscribeDetails = this.events.subscribe('driverDetails:changed', (details) => {
+    if (!isRecord(details)) return;
+    this.announced = true;
+    this.details.set(details);
+  });
+
+  constructor() {
+    addIcons({ ellipsisVertical });
+    this.user.getDriverDetails().then(
+      (record) => {
+        // A record announced while the store was read is the newer one.
+        if (record && !this.announced) this.details.set(record);
+      },
+      (error) => this.log.error('The stored driver record could not be read:', error),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.unsubscribeDetails();
+  }
+
+  photoFailed(): void {
+    this.failedImage.set(shownText(this.details().driverimage));
+  }
+
+  async openPopOver(myEvent: Event): Promise<void> {
+    const [controller, component] = await Promise.all([
+      this.popovers(),
+      import('../my-profile-popover/my-profile-popover.page').then((m) => m.MyProfilePopoverPage),
+    ]);
+    const popover = await controller.create({ component, event: myEvent, componentProps: { navCtrl: this.nav } });
+    await popover.present();
+  }
+
+  choosePhotoOption(): void {
+    void this.photos.choosePhotoOption((sourceType) => void this.choosePhoto(sourceType));
+  }
+
+  async choosePhoto(sourceType: boolean): Promise<void> {
+    const picture = await this.photos.choosePhoto(sourceType);
+    if (!picture) return;
+    this.imageURI = picture;
+    await this.uploadFile();
+  }
+
+  /** No app event: the side menu shows the new photo when the order list next announces it. */
+  uploadFile(): Promise<void> {
+    const driverId = this.details().driverid as DriverDetails['driverid'] | undefined;
+    return this.photos.uploadFile(this.imageURI, driverId ?? 0, 'driverimage', (url) => {
+      this.details.update((record) => ({ ...record, driverimage: url }));
+      this.user.setDriverImage(url);
+    });
+  }
+}
