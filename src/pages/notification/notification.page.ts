@@ -68,7 +68,12 @@ interface Refresher {
  */
 @Component({
   selector: 'page-notification',
-  host: { 'data-page': 'notification-page' },
+  host: {
+    'data-page': 'notification-page',
+    // The cards' two pictures, drawn by CSS: a hundred icon components cost the list's first show too much.
+    '[style.--restaurant-icon]': 'restaurantIcon',
+    '[style.--person-icon]': 'personIcon',
+  },
   templateUrl: './notification.page.html',
   styleUrl: './notification.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
@@ -107,6 +112,9 @@ export class NotificationPage implements ViewDidEnter, OnDestroy {
   private readonly popovers = lazyInject(() => import('@ionic/angular/popover-controller').then((m) => m.PopoverController));
   private readonly alerts = lazyInject(() => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
 
+  readonly restaurantIcon = `url("${restaurant}")`;
+  readonly personIcon = `url("${person}")`;
+
   /** The rows shown, as the last list reply, city reply or city filter gave them. */
   readonly responseData = signal<{ order: OrderSummary[] } | undefined>(undefined);
   /** Whole minutes since the rows came. */
@@ -137,7 +145,7 @@ export class NotificationPage implements ViewDidEnter, OnDestroy {
   private readonly storedFilterRead: Promise<void>;
 
   constructor() {
-    addIcons({ arrowDown, ellipsisVertical, person, restaurant });
+    addIcons({ arrowDown, ellipsisVertical });
     this.listen('', (notice) => {
       if ((notice as { type?: unknown } | undefined)?.type === 'reload_order') this.reload();
     });
