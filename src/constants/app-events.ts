@@ -14,6 +14,8 @@ export interface AppEvents {
   'driver_login:success': [driverId: DriverDetails['driverid']];
   'network:offline': [];
   'network:online': [];
+  /** The connection is back: offline banners hide. Sent with each `network:online`. */
+  'StatusChange:isConnected': [];
   /** The driver picked a language: its code and the time of the change (ms since 1970). */
   'default_lang:created': [lang: string, time: number];
   /** A notice that is not an offer was acknowledged: {type: "reload_order"} reloads the order list. */

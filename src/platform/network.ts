@@ -1,11 +1,22 @@
-import { Injectable, inject } from '@angular/core';
-import { Network as NetworkPlugin } from '@capacitor/network';
+import { Injectable, InjectionToken, inject } from '@angular/core';
+import { Network as CapacitorNetwork, NetworkPlugin } from '@capacitor/network';
 import { Observable, Subject } from 'rxjs';
 import { Log } from './log';
+
+/** The network plug-in; its browser form follows the web view's `online` and `offline` events. Replaceable in tests. */
+export const NETWORK_PLUGIN = new InjectionToken<Pick<NetworkPlugin, 'getStatus' | 'addListener'>>('NETWORK_PLUGIN', {
+  providedIn: 'root',
+  // Not the plug-in object itself: it answers every member, `ngOnDestroy` too.
+  factory: () => ({
+    getStatus: () => CapacitorNetwork.getStatus(),
+    addListener: (event, listener) => CapacitorNetwork.addListener(event, listener),
+  }),
+});
 
 /** Network information: the connection type ("none" when offline) and connect/disconnect events. */
 @Injectable({ providedIn: 'root' })
 export class Network {
+  private readonly plugin = inject(NETWORK_PLUGIN);
   private readonly log = inject(Log);
   private readonly connects = new Subject<void>();
   private readonly disconnects = new Subject<void>();
@@ -15,6 +26,11 @@ export class Network {
   /** The last connection type the plug-in reported; undefined before its first answer. */
   get type(): string | undefined {
     return this.lastType;
+  }
+
+  /** The web view's own online flag. */
+  get webViewOnline(): boolean {
+    return navigator.onLine;
   }
 
   onConnect(): Observable<void> {
@@ -30,13 +46,17 @@ export class Network {
   private listen(): void {
     if (this.listening) return;
     this.listening = true;
-    NetworkPlugin.getStatus()
+    this.plugin
+      .getStatus()
+      // An event that came first is the newer answer.
       .then((status) => (this.lastType ??= status.connectionType))
       .catch((error) => this.log.info('Network status not available:', error));
-    void NetworkPlugin.addListener('networkStatusChange', (status) => {
-      this.lastType = status.connectionType;
-      if (status.connected) this.connects.next();
-      else this.disconnects.next();
-    });
+    this.plugin
+      .addListener('networkStatusChange', (status) => {
+        this.lastType = status.connectionType;
+        if (status.connected) this.connects.next();
+        else this.disconnects.next();
+      })
+      .catch((error) => this.log.info('Network events not available:', error));
   }
 }
