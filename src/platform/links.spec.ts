@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
-import { Links, isOpenable, telUrlOf } from './links';
+import { Capacitor } from '@capacitor/core';
+import { IN_APP_BROWSER, Links, isOpenable, telUrlOf } from './links';
 import { Log } from './log';
 import { FakeLog } from './log.fake';
 
@@ -42,5 +43,47 @@ describe('Links', () => {
     expect(log.text()).toContain('Link refused: javascript:alert(1)');
     open.mockRestore();
     TestBed.resetTestingModule();
+  });
+
+  describe('the in-app browser for a store page', () => {
+    function setUp(native: boolean) {
+      const log = new FakeLog();
+      const browser = vi.fn(async () => undefined);
+      TestBed.configureTestingModule({ providers: [{ provide: Log, useValue: log }, { provide: IN_APP_BROWSER, useValue: { open: browser } }] });
+      vi.spyOn(Capacitor, 'isNativePlatform').mockReturnValue(native);
+      const open = vi.spyOn(window, 'open').mockReturnValue(null);
+      return { links: TestBed.inject(Links), log, open, browser };
+    }
+
+    afterEach(() => {
+      vi.restoreAllMocks();
+      TestBed.resetTestingModule();
+    });
+
+    it.each([
+      [false, 'window'],
+      [true, 'in-app browser'],
+    ])('an https page on a device %s opens in the %s', async (native, where) => {
+      const { links, open, browser } = setUp(native);
+      expect(await links.openInAppBrowser('https://apps.example.com/courier')).toBe(true);
+      const opened = where === 'window' ? open.mock.calls : browser.mock.calls;
+      expect(opened).toEqual(where === 'window' ? [['https://apps.example.com/courier', '_blank', 'noopener']] : [[{ url: 'https://apps.example.com/courier' }]]);
+      expect((where === 'window' ? browser : open).mock.calls).toEqual([]);
+    });
+
+    it.each(['http://apps.example.com/courier', 'javascript:alert(1)', 'market://details?id=courier', 'tel:+97022950000', '', 42, null])(
+      '%j opens nothing, on a device or not, and is logged',
+      async (url) => {
+        for (const native of [false, true]) {
+          const { links, log, open, browser } = setUp(native);
+          expect(await links.openInAppBrowser(url)).toBe(false);
+          expect(open).not.toHaveBeenCalled();
+          expect(browser).not.toHaveBeenCalled();
+          expect(log.text()).toContain('Link refused');
+          vi.restoreAllMocks();
+          TestBed.resetTestingModule();
+        }
+      },
+    );
   });
 });

@@ -1,5 +1,6 @@
-import { Injectable, inject } from '@angular/core';
+import { Injectable, InjectionToken, inject } from '@angular/core';
 import { AppLauncher } from '@capacitor/app-launcher';
+import { Browser, BrowserPlugin } from '@capacitor/browser';
 import { Capacitor } from '@capacitor/core';
 import { Log } from './log';
 
@@ -13,9 +14,9 @@ export function telUrlOf(phone: unknown): string | undefined {
   return dialled === '' ? undefined : `tel:${dialled.replace(/#/g, '%23')}`;
 }
 
-/** Only https links and `tel:` links as telUrlOf makes them leave the app. */
-export function isOpenable(url: string): boolean {
-  if (url.startsWith('tel:')) return telUrlOf(url.slice('tel:'.length).replace(/%23/g, '#')) === url;
+/** An https address; another scheme would run whatever it names. */
+export function isHttpsUrl(url: unknown): url is string {
+  if (typeof url !== 'string') return false;
   try {
     return new URL(url).protocol === 'https:';
   } catch {
@@ -23,10 +24,24 @@ export function isOpenable(url: string): boolean {
   }
 }
 
+/** Only https links and `tel:` links as telUrlOf makes them leave the app. */
+export function isOpenable(url: string): boolean {
+  if (url.startsWith('tel:')) return telUrlOf(url.slice('tel:'.length).replace(/%23/g, '#')) === url;
+  return isHttpsUrl(url);
+}
+
+/** The in-app browser plug-in; replaceable in tests. */
+export const IN_APP_BROWSER = new InjectionToken<Pick<BrowserPlugin, 'open'>>('IN_APP_BROWSER', {
+  providedIn: 'root',
+  // Not the plug-in object itself: it answers every member, `ngOnDestroy` too.
+  factory: () => ({ open: (options) => Browser.open(options) }),
+});
+
 /** Opening URLs outside the app. */
 @Injectable({ providedIn: 'root' })
 export class Links {
   private readonly log = inject(Log);
+  private readonly browser = inject(IN_APP_BROWSER);
 
   /** Hands the URL to the system's own handler (the navigation app, the dialler, the browser). */
   async openSystem(url: string): Promise<void> {
@@ -35,6 +50,25 @@ export class Links {
       return;
     }
     if (Capacitor.isNativePlatform()) await AppLauncher.openUrl({ url });
-    else window.open(url, '_blank', 'noopener');
+    else openNewWindow(url);
   }
+
+  /**
+   * Shows an https page (a store page) in the in-app browser on a device, in
+   * a new window elsewhere; false, with a log line, for any other address.
+   */
+  async openInAppBrowser(url: unknown): Promise<boolean> {
+    if (!isHttpsUrl(url)) {
+      this.log.error('Link refused:', url);
+      return false;
+    }
+    if (Capacitor.isNativePlatform()) await this.browser.open({ url });
+    else openNewWindow(url);
+    return true;
+  }
+}
+
+/** Without noopener the opened page could reach back into the app through `window.opener`. */
+function openNewWindow(url: string): void {
+  window.open(url, '_blank', 'noopener');
 }
