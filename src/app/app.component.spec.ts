@@ -1,5 +1,6 @@
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
+import { AlertController } from '@ionic/angular/alert-controller';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { provideIonicAngular } from '@ionic/angular/provide';
@@ -17,6 +18,8 @@ import { FakeLog } from '../platform/log.fake';
 import { NavService } from '../platform/nav.service';
 import { FakeNavService } from '../platform/nav.service.fake';
 import { Network } from '../platform/network';
+import { PushService } from '../platform/push';
+import { FakePushService } from '../platform/push.fake';
 import { Socket } from '../platform/socket';
 import { Storage } from '../platform/storage';
 import { FakeStorage } from '../platform/storage.fake';
@@ -28,6 +31,7 @@ import { DRIVER_DETAILS_KEY, DRIVER_LOGGEDIN_KEY, User } from '../providers/user
 import { MyApp } from './app.component';
 import { LNG_KEY_NAME } from '../constants/language';
 import { MENU_ENTRIES } from './menu-entry';
+import { OFFER_TITLE } from './push-notifications';
 
 // A placeholder other than the shipped one, to see that it comes from the settings.
 const PLACEHOLDER = 'assets/img/test-placeholder.png';
@@ -45,6 +49,12 @@ const SAMI = { driverid: '12', drivername: 'Sami Haddad', driver_rating: '4.5', 
 
 interface ActionSheetOptions {
   header?: string;
+  buttons: { text: string; role?: string; handler?: () => unknown }[];
+}
+
+interface AlertOptions {
+  header?: string;
+  message?: string;
   buttons: { text: string; role?: string; handler?: () => unknown }[];
 }
 
@@ -99,6 +109,14 @@ async function start(options: StartOptions = {}) {
       return { present: async () => void presented.push(sheet) };
     }),
   };
+  const push = new FakePushService();
+  const alerts: AlertOptions[] = [];
+  const alertController = {
+    create: vi.fn(async (alert: AlertOptions) => {
+      alerts.push(alert);
+      return { present: async () => undefined };
+    }),
+  };
   const defaults = { ...deploymentDefaults(environment), defaultUserImg: PLACEHOLDER };
 
   TestBed.configureTestingModule({
@@ -120,6 +138,8 @@ async function start(options: StartOptions = {}) {
       { provide: LoaderProvider, useValue: { showToast: vi.fn() } },
       { provide: MenuController, useValue: menu },
       { provide: ActionSheetController, useValue: actionSheets },
+      { provide: AlertController, useValue: alertController },
+      { provide: PushService, useValue: push },
     ],
   });
 
@@ -138,7 +158,11 @@ async function start(options: StartOptions = {}) {
   const app = fixture.componentInstance;
   vi.spyOn(app, 'checkGPSPermission').mockImplementation(() => void steps.push('permission chain'));
   vi.spyOn(app, 'getLocationCoordinates').mockImplementation(() => void steps.push('position watch'));
-  vi.spyOn(app, 'initPushNotification').mockImplementation(() => void steps.push('push set-up'));
+  const initPushNotification = app.initPushNotification.bind(app);
+  vi.spyOn(app, 'initPushNotification').mockImplementation(() => {
+    steps.push('push set-up');
+    initPushNotification();
+  });
   fixture.detectChanges();
   if (!options.notReady) device.becomeReady();
   await settle();
@@ -147,7 +171,7 @@ async function start(options: StartOptions = {}) {
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   };
-  return { app, fixture, render, storage, log, events, device, nav, steps, socket, menu, sheets, presented, openStorage };
+  return { app, fixture, render, storage, log, events, device, nav, steps, socket, menu, sheets, presented, openStorage, push, alerts };
 }
 
 beforeEach(() => {
@@ -232,9 +256,11 @@ describe('MyApp sign-in check', () => {
 describe('MyApp offer hand-off before the sign-in check', () => {
   async function handOffThenSignInCheck(stored: Record<string, unknown>) {
     const started = await start({ native: true, holdStorage: true, stored });
+    started.app.notificationPayload = { order_id: '754', foreground: false };
     TestBed.inject(Broadcast).fire('NotificationEVENT', {});
     await settle();
-    expect(started.nav.root).toBe('DriverRequestPage');
+    // Nothing opens before the store says who is signed in.
+    expect(started.nav.calls).toEqual([]);
     started.openStorage();
     await settle();
     return started;
@@ -242,14 +268,15 @@ describe('MyApp offer hand-off before the sign-in check', () => {
 
   it('signed in: the offer screen stays the root, with the payload as its parameters', async () => {
     const { app, nav } = await handOffThenSignInCheck({ [DRIVER_LOGGEDIN_KEY]: true, [DRIVER_DETAILS_KEY]: SAMI });
-    expect(nav.stack).toEqual([{ name: 'DriverRequestPage', params: { order_id: '754' } }]);
+    expect(nav.calls.map((call) => call.name)).toEqual(['DriverRequestPage']);
+    expect(nav.stack).toEqual([{ name: 'DriverRequestPage', params: { order_id: '754', foreground: false } }]);
     expect(app.isNotificationRecieved).toBe(true);
     expect(app.driverName()).toBe('Sami Haddad');
   });
 
-  it('not signed in: the sign-in screen replaces the offer screen', async () => {
+  it('not signed in: the sign-in screen, and the offer is never opened', async () => {
     const { nav } = await handOffThenSignInCheck({});
-    expect(nav.stack).toEqual([{ name: 'LoginPage', params: {} }]);
+    expect(nav.calls.map((call) => call.name)).toEqual(['LoginPage']);
   });
 
   it('off a device the broadcast is not listened for', async () => {
@@ -257,6 +284,61 @@ describe('MyApp offer hand-off before the sign-in check', () => {
     TestBed.inject(Broadcast).fire('NotificationEVENT', {});
     await settle();
     expect(nav.calls.map((call) => call.name)).toEqual(['notification-page']);
+  });
+});
+
+describe('MyApp push notifications', () => {
+  const SIGNED_IN = { [DRIVER_LOGGEDIN_KEY]: true, [DRIVER_DETAILS_KEY]: SAMI };
+  const offer = (orderId: string, foreground: boolean) => ({
+    title: OFFER_TITLE,
+    message: `Order ${orderId} for you`,
+    additionalData: { foreground, order_id: orderId },
+  });
+
+  it.each([
+    ['a signed-in driver whose record was read before readiness', SIGNED_IN, 'chanel_12'],
+    ['no driver signed in', {}, 'chanel_default'],
+  ])('the set-up on a device uses the channel of %s', async (_name, stored, channel) => {
+    const { device, push } = await start({ native: true, notReady: true, stored });
+    device.becomeReady();
+    await settle();
+    expect(push.channels.map((c) => c.id)).toEqual([channel]);
+    expect(push.calls).toContain('register');
+  });
+
+  it('holds no order before the first notification', async () => {
+    const { app } = await start({ native: true, stored: SIGNED_IN });
+    expect(app.notificationPayload).toEqual({});
+  });
+
+  it("two offers in a row, then View on the first alert: the first offer's screen opens as root", async () => {
+    const { push, alerts, nav, app } = await start({ native: true, stored: SIGNED_IN });
+    push.receive(offer('12', true));
+    push.receive(offer('13', true));
+    await settle();
+    expect(alerts.map((a) => a.message)).toEqual(['Order 12 for you', 'Order 13 for you']);
+    alerts[0].buttons.find((b) => b.role !== 'cancel')!.handler!();
+    await settle();
+    expect(nav.stack).toEqual([{ name: 'DriverRequestPage', params: { foreground: true, order_id: '12' } }]);
+    expect(app.isNotificationRecieved).toBe(true);
+  });
+
+  it('a notification tapped in the tray opens its offer at once for a signed-in driver', async () => {
+    const { push, alerts, nav } = await start({ native: true, stored: SIGNED_IN });
+    push.receive({ title: 'Order update', message: '', additionalData: { foreground: false, order_id: '77' } });
+    await settle();
+    expect(alerts).toEqual([]);
+    expect(nav.root).toBe('DriverRequestPage');
+    expect(nav.stack[0].params).toEqual({ foreground: false, order_id: '77' });
+  });
+
+  it('a signed-out phone never opens an offer, from a notification or by openDeliveryTask', async () => {
+    const { push, nav, app, log } = await start({ native: true });
+    push.receive(offer('12', false));
+    await settle();
+    await app.openDeliveryTask();
+    expect(nav.calls.map((call) => call.name)).toEqual(['LoginPage']);
+    expect(log.text()).toMatch(/not opened/);
   });
 });
 

@@ -41,6 +41,7 @@ import { User } from '../providers/user/user';
 import { DriverDetails } from '../providers/api/service-contract';
 import { Language } from './language';
 import { MENU_ENTRIES, MenuEntry } from './menu-entry';
+import { NOTIFICATION_EVENT, PushNotifications } from './push-notifications';
 
 const START_DELAY_MS = 1000;
 
@@ -63,6 +64,7 @@ export class MyApp implements AfterViewInit {
   private readonly network = inject(Network);
   private readonly broadcast = inject(Broadcast);
   private readonly loader = inject(LoaderProvider);
+  private readonly pushNotifications = inject(PushNotifications);
   private readonly menu = inject(MenuController);
   // Sheets are for later taps, not the first screen: their code loads on first use.
   private readonly actionSheets = lazyInject(() => import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController));
@@ -81,7 +83,13 @@ export class MyApp implements AfterViewInit {
   /** Shown whenever the photo is empty or fails to load, signed in at start or not. */
   readonly defaultImage: string = this.settings._defaults.defaultUserImg;
   userDetails: DriverDetails | 0 | undefined;
-  notificationPayload: NavigationParams = { order_id: '754' };
+  /** The offer screen's parameters: the additional data of the latest notification, none before one. */
+  get notificationPayload(): NavigationParams {
+    return this.pushNotifications.notificationPayload;
+  }
+  set notificationPayload(data: NavigationParams) {
+    this.pushNotifications.notificationPayload = data;
+  }
   isNotificationRecieved = false;
 
   // The header's pictures wait until the menu can be shown: the sign-in screen switches it off.
@@ -143,8 +151,15 @@ export class MyApp implements AfterViewInit {
     void this.navService.setRoot(FirstRunPage);
   }
 
-  openDeliveryTask(): void {
-    this.openPage({ icon: '', title: '', component: 'DriverRequestPage', type: 1 }, this.notificationPayload);
+  /** Opens the offer of `notificationPayload`; a signed-out phone never opens an offer and its customer's details. */
+  async openDeliveryTask(): Promise<void> {
+    const params = this.notificationPayload;
+    const signedIn = await this.user._loggedIn().catch(() => false);
+    if (!signedIn) {
+      this.log.info('No driver is signed in: the offer is not opened');
+      return;
+    }
+    this.openPage({ icon: '', title: '', component: 'DriverRequestPage', type: 1 }, params);
   }
 
   showToastMessage(message: string): void {
@@ -207,7 +222,7 @@ export class MyApp implements AfterViewInit {
   }
 
   initPushNotification(): void {
-    this.log.info('Push set-up is not part of this build yet');
+    this.pushNotifications.initPushNotification(this.driverId);
   }
 
   /** The first page: the page the address names where this driver may open it, else the order list or the sign-in. */
@@ -259,9 +274,11 @@ export class MyApp implements AfterViewInit {
     void this.device.statusBarDefault().catch((error) => this.log.info('Status bar:', error));
     void this.device.hideSplash().catch((error) => this.log.info('Splash screen:', error));
     if (this.device.isNative()) {
-      this.broadcast.listen('NotificationEVENT', () => {
+      this.broadcast.listen(NOTIFICATION_EVENT, (data) => {
+        // The data of the notification that was opened, not of whichever came last.
+        if (data && typeof data === 'object' && Object.keys(data).length > 0) this.notificationPayload = data;
         this.isNotificationRecieved = true;
-        this.openDeliveryTask();
+        void this.openDeliveryTask();
       });
       this.device.keepAwake().then(
         () => this.log.info('Screen kept awake'),
