@@ -1,4 +1,5 @@
 import { Provider, Type } from '@angular/core';
+import { TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
 import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
@@ -63,7 +64,13 @@ export async function openPage<T>(component: Type<T>, { params = {}, stored = SI
   for (const [name, value] of Object.entries(inputs)) fixture.componentRef.setInput(name, value);
   fixture.detectChanges();
   await settle();
-  return { fixture, page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement, nav, loader, http, storage, translate };
+  /** Answers the one request to `endpoint` and shows the outcome. */
+  const reply = async (endpoint: string, respond: (req: TestRequest) => void) => {
+    respond(http.expectOne(`${SERVICE_URL}/${endpoint}`));
+    await settle();
+    fixture.detectChanges();
+  };
+  return { fixture, page: fixture.componentInstance, element: fixture.nativeElement as HTMLElement, nav, loader, http, storage, translate, reply };
 }
 
 /** The text of each element `selector` finds: its text pieces trimmed and joined by one space. */

@@ -1,13 +1,9 @@
 import { EarningReport } from '../../providers/api/service-contract';
+import { DELIVERIES as ENTRIES, DELIVERY_BOXES } from '../../testing/delivery-fixtures';
 import { openPage, textsOf } from '../../testing/open-page';
 import { verifyRequestsAfterEach } from '../../testing/web-service-testing';
 import { DeliveryListComponent } from './delivery-list.component';
 import { shownReportOf } from './earning-report';
-
-const ENTRIES = [
-  { order_id: '1044', display_order_id: 'ORD1044', delivery_completed_date: '15th Jan 11:40 AM', trip_earning: '₪ 7.50' },
-  { order_id: '1042', display_order_id: 'ORD1042', delivery_completed_date: '15th Jan 10:55 AM', trip_earning: '₪ 8.00' },
-];
 
 verifyRequestsAfterEach();
 
@@ -39,7 +35,7 @@ describe('DeliveryListComponent', () => {
 
   it('shows one box per entry in the order received, texts as sent', async () => {
     const { element } = await show({ total_trip: '2', order: ENTRIES });
-    expect(textsOf(element, 'ion-item.delivery')).toEqual(['ORD1044 15th Jan 11:40 AM Delivery ₪ 7.50', 'ORD1042 15th Jan 10:55 AM Delivery ₪ 8.00']);
+    expect(textsOf(element, 'ion-item.delivery')).toEqual(DELIVERY_BOXES);
   });
 
   it('shows the boxes and the no-data text together when entries come with a count of 0', async () => {

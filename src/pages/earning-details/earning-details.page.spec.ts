@@ -1,48 +1,24 @@
-import { SERVICE_URL, openPage, settle, textsOf } from '../../testing/open-page';
+import { DELIVERED_ORDER, DELIVERIES } from '../../testing/delivery-fixtures';
+import { openPage, textsOf } from '../../testing/open-page';
 import { verifyRequestsAfterEach } from '../../testing/web-service-testing';
 import { EarningDetailsPage } from './earning-details.page';
 
-const ENTRY = { order_id: '1042', display_order_id: 'ORD1042', delivery_completed_date: '15th Jan 10:55 AM', trip_earning: '₪ 8.00' };
-const ORDER = {
-  ordergenerateid: 'ORD-1042',
-  order_ready: '',
-  driver_assign_time: '15 Jan 10:05 AM',
-  restaurant_streetaddress: '12 Al-Irsal St',
-  deliverycity: 'Ramallah',
-  deliveryregion: 'Al-Masyoun',
-  customeraddress: '4 Park St',
-  delivery_time: '25 min',
-  payment_type: 'cod',
-  orderdetails: [
-    { menuname: 'Margherita', addonsname: 'Extra cheese', quantity: '2', tot_menuprice: '₪ 64.00' },
-    { menuname: 'Lemon mint', addonsname: '', quantity: '1', tot_menuprice: '₪ 12.00' },
-  ],
-  menuprice_total: '₪ 76.00',
-  taxvalue: '₪ 1.50',
-  ordersubtotal: '₪ 77.50',
-  tip: '₪ 5.00',
-  delivery_charged: '₪ 10.00',
-  offervalue: '₪ 2.00',
-  ordertotalprice: '₪ 90.50',
-  driver_commission: '₪ 8.00',
-  instructions: 'Ring twice',
-};
-
 verifyRequestsAfterEach();
 
-async function shown(detail: Record<string, unknown> = ORDER) {
-  const ctx = await openPage(EarningDetailsPage, { params: { order: ENTRY } });
-  const req = ctx.http.expectOne(`${SERVICE_URL}/driver_order_details.php`);
-  req.flush({ response: { success: '1', userData: detail } });
-  await settle();
-  ctx.fixture.detectChanges();
-  return { ...ctx, request: req.request };
+async function shown() {
+  const ctx = await openPage(EarningDetailsPage, { params: { order: DELIVERIES[1] } });
+  let body: unknown;
+  await ctx.reply('driver_order_details.php', (req) => {
+    body = req.request.body;
+    req.flush({ response: { success: '1', userData: DELIVERED_ORDER } });
+  });
+  return { ...ctx, body };
 }
 
 describe('EarningDetailsPage', () => {
   it("loads the tapped entry's order", async () => {
-    const { request } = await shown();
-    expect(request.body.order_id).toBe('1042');
+    const { body } = await shown();
+    expect(body).toEqual(expect.objectContaining({ order_id: '1042' }));
   });
 
   it('shows the title, the sub-heading, the order number and the label lines in order', async () => {
@@ -51,11 +27,11 @@ describe('EarningDetailsPage', () => {
     expect(textsOf(element, '.sub-heading')).toEqual(['Receipt']);
     expect(textsOf(element, '.order-number')).toEqual(['ORDER# ORD-1042']);
     expect(textsOf(element, '.line')).toEqual([
-      'DELIVERY REQUEST DATE 15 Jan 10:05 AM',
-      'PICKUP LOCATION 12 Al-Irsal St',
+      'DELIVERY REQUEST DATE 15th Jan 10:05 AM',
+      'PICKUP LOCATION 12 Al-Irsal St, Ramallah',
       'Delivery City Ramallah',
       'Delivery Region Al-Masyoun',
-      'DELIVERY LOCATION 4 Park St',
+      'DELIVERY LOCATION 7 Garden St, Al-Masyoun',
       'Delivery Time 25 min',
       'Payment Type COD',
     ]);
@@ -63,12 +39,7 @@ describe('EarningDetailsPage', () => {
 
   it('shows the order total, the commission and the commission as the earned amount', async () => {
     const { element } = await shown();
-    expect(textsOf(element, '.summary h4, .summary .amount')).toEqual([
-      'Order Summery',
-      'Order Total ₪ 90.50',
-      'Commission ₪ 8.00',
-      'Earned Amount ₪ 8.00',
-    ]);
+    expect(textsOf(element, '.summary h4, .summary .amount')).toEqual(['Order Summery', 'Order Total ₪ 90.50', 'Commission ₪ 8.00', 'Earned Amount ₪ 8.00']);
   });
 
   it('puts an add-on beside its dish and leaves the item price out of the totals', async () => {

@@ -1,16 +1,12 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonIcon } from '@ionic/angular/ion-icon';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cashOutline } from 'ionicons/icons';
-import { BackButtonText } from '../../providers/back-button-text/back-button-text';
+import { BackHeaderComponent } from '../../components/back-header/back-header.component';
 import { OrderReceipt } from '../order-details/order-receipt';
 import { ReceiptChargesComponent } from '../order-details/receipt-charges.component';
 import { LabelledValue, ReceiptLinesComponent } from '../order-details/receipt-lines.component';
@@ -22,10 +18,9 @@ import { LabelledValue, ReceiptLinesComponent } from '../order-details/receipt-l
   templateUrl: './earning-details.page.html',
   styleUrls: ['../order-details/receipt-page.scss', './earning-details.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonFooter, IonIcon, ReceiptLinesComponent, ReceiptChargesComponent, TranslatePipe],
+  imports: [BackHeaderComponent, IonContent, IonFooter, IonToolbar, IonIcon, ReceiptLinesComponent, ReceiptChargesComponent, TranslatePipe],
 })
 export class EarningDetailsPage extends OrderReceipt {
-  readonly backButtonText = inject(BackButtonText);
 
   readonly lines = computed<LabelledValue[]>(() => {
     const r = this.receipt();

@@ -1,21 +1,13 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { StringConstant } from '../../constants/string-constant';
 import { NavigationParams } from '../../platform/nav.service';
-import { SERVICE_URL, TEST_KEY, openPage, settle, textsOf } from '../../testing/open-page';
+import { DELIVERY_BOXES, REPORT } from '../../testing/delivery-fixtures';
+import { SERVICE_URL, TEST_KEY, openPage, textsOf } from '../../testing/open-page';
 import { verifyRequestsAfterEach } from '../../testing/web-service-testing';
 import { EarningPage } from './earning.page';
 
 const PAYMENTS_URL = `${SERVICE_URL}/driver_payments.php`;
-const DAY = {
-  total_earnings: '15.50',
-  total_commission: '14.50',
-  total_tip: '1.00',
-  total_trip: 2,
-  order: [
-    { order_id: '1044', display_order_id: 'ORD1044', delivery_completed_date: '7th May 11:40 AM', trip_earning: '₪ 7.50' },
-    { order_id: '1042', display_order_id: 'ORD1042', delivery_completed_date: '7th May 10:55 AM', trip_earning: '₪ 8.00' },
-  ],
-};
+const DAY = { ...REPORT, total_trip: 2 };
 
 verifyRequestsAfterEach();
 
@@ -23,11 +15,7 @@ async function open(params: NavigationParams = { date: '2015-5-7' }, stored?: Re
   const ctx = await openPage(EarningPage, { params, stored });
   return {
     ...ctx,
-    async answer(respond: (req: TestRequest) => void) {
-      respond(ctx.http.expectOne(PAYMENTS_URL));
-      await settle();
-      ctx.fixture.detectChanges();
-    },
+    answer: (respond: (req: TestRequest) => void) => ctx.reply('driver_payments.php', respond),
     figures: () => textsOf(ctx.element, '.figure'),
     noData: () => textsOf(ctx.element, '.no-data'),
   };
@@ -64,7 +52,7 @@ describe('EarningPage', () => {
     await ctx.answer((req) => req.flush({ response: { success: 1, userData: DAY } }));
     expect(ctx.figures()).toEqual(['TOTAL INCOME ₪ 15.50', 'COMPLETED TRIPS 2']);
     expect(textsOf(ctx.element, '.heading')).toEqual(['Trip Earnings']);
-    expect(textsOf(ctx.element, 'ion-item.delivery')).toEqual(['ORD1044 7th May 11:40 AM Delivery ₪ 7.50', 'ORD1042 7th May 10:55 AM Delivery ₪ 8.00']);
+    expect(textsOf(ctx.element, 'ion-item.delivery')).toEqual(DELIVERY_BOXES);
     expect(ctx.loader.calls).toEqual(['show Please wait...', 'hide']);
   });
 

@@ -1,17 +1,12 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
+import { BackHeaderComponent } from '../../components/back-header/back-header.component';
 import { DeliveryListComponent } from '../../components/delivery-list/delivery-list.component';
 import { EMPTY_REPORT, shownReportOf } from '../../components/delivery-list/earning-report';
 import { EarningReportRequest } from '../../components/delivery-list/earning-report-request';
 import { navParams } from '../../platform/nav.service';
 import { EarningReport } from '../../providers/api/service-contract';
-import { BackButtonText } from '../../providers/back-button-text/back-button-text';
 import { Settings } from '../../providers/settings/settings';
 
 /** What the driver earned on one day, the `date` parameter, with that day's deliveries. */
@@ -21,11 +16,10 @@ import { Settings } from '../../providers/settings/settings';
   templateUrl: './earning.page.html',
   styleUrl: './earning.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, DeliveryListComponent, TranslatePipe],
+  imports: [BackHeaderComponent, IonContent, DeliveryListComponent, TranslatePipe],
 })
 export class EarningPage implements OnInit {
   private readonly earnings = inject(EarningReportRequest);
-  readonly backButtonText = inject(BackButtonText);
   readonly currencySign: string = inject(Settings)._defaults.currencySign;
   /** The day as the calendar wrote it, sent on unchanged. */
   private readonly date: unknown = navParams()['date'];

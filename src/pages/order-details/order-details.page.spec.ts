@@ -1,36 +1,15 @@
-import { SERVICE_URL, openPage, settle, textsOf } from '../../testing/open-page';
+import { DELIVERED_ORDER } from '../../testing/delivery-fixtures';
+import { openPage, textsOf } from '../../testing/open-page';
 import { verifyRequestsAfterEach } from '../../testing/web-service-testing';
 import { OrderDetailsPage } from './order-details.page';
 
-const ORDER = {
-  ordergenerateid: 'ORD-1042',
-  order_ready: '15 Jan 10:20',
-  restaurant_streetaddress: '12 Al-Irsal St',
-  deliverycity: 'Ramallah',
-  deliveryregion: 'Al-Masyoun',
-  customeraddress: '4 Park St',
-  payment_type: 'card',
-  orderdetails: [
-    { menuname: 'Margherita', addonsname: 'Extra cheese', quantity: '2', tot_menuprice: '₪ 64.00' },
-    { menuname: 'Lemon mint', addonsname: '', quantity: 1, tot_menuprice: '₪ 12.00' },
-  ],
-  menuprice_total: '₪ 76.00',
-  taxvalue: '₪ 1.50',
-  ordersubtotal: '₪ 77.50',
-  tip: '₪ 5.00',
-  delivery_charged: '₪ 10.00',
-  offervalue: '₪ 2.00',
-  ordertotalprice: '₪ 90.50',
-  instructions: 'Ring twice',
-};
+const ORDER = { ...DELIVERED_ORDER, order_ready: '15 Jan 10:20', payment_type: 'card' };
 
 verifyRequestsAfterEach();
 
 async function shown(detail: Record<string, unknown>) {
   const ctx = await openPage(OrderDetailsPage, { params: { order: { order_id: '1042' } } });
-  ctx.http.expectOne(`${SERVICE_URL}/driver_order_details.php`).flush({ response: { success: '1', userData: detail } });
-  await settle();
-  ctx.fixture.detectChanges();
+  await ctx.reply('driver_order_details.php', (req) => req.flush({ response: { success: '1', userData: detail } }));
   return ctx.element;
 }
 
@@ -41,10 +20,10 @@ describe('OrderDetailsPage', () => {
     expect(textsOf(element, '.order-number')).toEqual(['ORDER# ORD-1042']);
     expect(textsOf(element, '.line')).toEqual([
       'Delivery Date 15 Jan 10:20',
-      'PICKUP LOCATION 12 Al-Irsal St',
+      'PICKUP LOCATION 12 Al-Irsal St, Ramallah',
       'Delivery City Ramallah',
       'Delivery Region Al-Masyoun',
-      'DELIVERY LOCATION 4 Park St',
+      'DELIVERY LOCATION 7 Garden St, Al-Masyoun',
       'Payment Type CARD',
     ]);
     expect(textsOf(element, '.section')).toEqual(['DELIVERY DETAILS']);
@@ -71,7 +50,7 @@ describe('OrderDetailsPage', () => {
       'Total ₪ 90.50',
     ]);
     expect(Array.from(element.querySelectorAll('.total'), (row) => row.classList.contains('ruled'))).toEqual([true, true, true, false, false, false, true]);
-    expect(textsOf(element, '.instruction')).toEqual(['Instruction : Ring twice']);
+    expect(textsOf(element, '.instruction')).toEqual(['Instruction : Gate <b>2</b> & "ring"']);
   });
 
   it.each<[string, unknown, string[]]>([

@@ -1,12 +1,7 @@
-import { ChangeDetectionStrategy, Component, computed, inject } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
+import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
-import { IonTitle } from '@ionic/angular/ion-title';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BackButtonText } from '../../providers/back-button-text/back-button-text';
+import { BackHeaderComponent } from '../../components/back-header/back-header.component';
 import { OrderReceipt } from './order-receipt';
 import { ReceiptChargesComponent } from './receipt-charges.component';
 import { LabelledValue, ReceiptLinesComponent } from './receipt-lines.component';
@@ -18,10 +13,9 @@ import { LabelledValue, ReceiptLinesComponent } from './receipt-lines.component'
   templateUrl: './order-details.page.html',
   styleUrl: './receipt-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, ReceiptLinesComponent, ReceiptChargesComponent, TranslatePipe],
+  imports: [BackHeaderComponent, IonContent, ReceiptLinesComponent, ReceiptChargesComponent, TranslatePipe],
 })
 export class OrderDetailsPage extends OrderReceipt {
-  readonly backButtonText = inject(BackButtonText);
 
   readonly lines = computed<LabelledValue[]>(() => {
     const r = this.receipt();

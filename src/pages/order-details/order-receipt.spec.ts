@@ -1,6 +1,7 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { StringConstant } from '../../constants/string-constant';
+import { DELIVERED_ORDER as DELIVERED } from '../../testing/delivery-fixtures';
 import { OpenOptions, SERVICE_URL, TEST_KEY, openPage, settle, textsOf } from '../../testing/open-page';
 import { verifyRequestsAfterEach } from '../../testing/web-service-testing';
 import { EarningDetailsPage } from '../earning-details/earning-details.page';
@@ -8,32 +9,6 @@ import { OrderDetailsPage } from './order-details.page';
 
 const DETAILS_URL = `${SERVICE_URL}/driver_order_details.php`;
 const WAIT = 'show Please wait...';
-
-const DELIVERED = {
-  order_id: '1042',
-  ordergenerateid: 'ORD-1042',
-  order_ready: '15 Jan 10:20',
-  restaurant_streetaddress: '12 Al-Irsal St, Ramallah',
-  deliverycity: 'Ramallah',
-  deliveryregion: 'Al-Masyoun',
-  customeraddress: '4 Park St, Al-Masyoun',
-  payment_type: 'cod',
-  instructions: 'Gate <b>2</b> & "ring"',
-  orderdetails: [
-    { menuname: 'Margherita', addonsname: 'Extra cheese', quantity: '2', tot_menuprice: '₪ 64.00' },
-    { menuname: 'Lemon mint', addonsname: '', quantity: '1', tot_menuprice: '₪ 12.00' },
-  ],
-  menuprice_total: '₪ 76.00',
-  taxvalue: '₪ 1.50',
-  ordersubtotal: '₪ 77.50',
-  tip: '₪ 5.00',
-  delivery_charged: '₪ 10.00',
-  offervalue: '₪ 2.00',
-  ordertotalprice: '₪ 90.50',
-  driver_commission: '₪ 8.00',
-  driver_assign_time: '15 Jan 10:05 AM',
-  delivery_time: '25 min',
-};
 
 const success = (userData: unknown, flag: unknown = '1') => ({ response: { success: flag, message: 'Order details', userData } });
 
@@ -48,12 +23,7 @@ async function open(component: Type<unknown>, options: OpenOptions = { params: {
   const ctx = await openPage(component, options);
   return {
     ...ctx,
-    /** Answers the request and shows the result. */
-    async answer(respond: (req: TestRequest) => void) {
-      respond(ctx.http.expectOne(DETAILS_URL));
-      await settle();
-      ctx.fixture.detectChanges();
-    },
+    answer: (respond: (req: TestRequest) => void) => ctx.reply('driver_order_details.php', respond),
     heading: () => textsOf(ctx.element, '.order-number')[0],
     itemRows: () => ctx.element.querySelectorAll('.lines tr').length,
     value: (label: string) => textsOf(ctx.element, `[data-line="${label}"] dd`)[0],

@@ -17,7 +17,8 @@ export interface LabelledValue {
       @for (line of lines(); track line.label) {
         <div class="line" [attr.data-line]="line.label">
           <dt>{{ line.label | translate }}</dt>
-          <dd>{{ line.value }}</dd>
+          <!-- Server texts keep their own direction inside the line's alignment. -->
+          <dd><bdi>{{ line.value }}</bdi></dd>
         </div>
       }
     </dl>

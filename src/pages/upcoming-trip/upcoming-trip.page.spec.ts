@@ -1,22 +1,12 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { StringConstant } from '../../constants/string-constant';
-import { SERVICE_URL, TEST_KEY, openPage, settle, textsOf } from '../../testing/open-page';
+import { DELIVERY_BOXES, REPORT } from '../../testing/delivery-fixtures';
+import { SERVICE_URL, TEST_KEY, openPage, textsOf } from '../../testing/open-page';
 import { verifyRequestsAfterEach } from '../../testing/web-service-testing';
 import { Pan, TripTabs } from '../yourtips/trip-tabs';
 import { UpcomingTripPage } from './upcoming-trip.page';
 
 const PAYMENTS_URL = `${SERVICE_URL}/driver_payments.php`;
-const REPORT = {
-  total_earnings: '15.50',
-  total_commission: '14.50',
-  total_tip: '1.00',
-  total_trip: '2',
-  order: [
-    { order_id: '1044', display_order_id: 'ORD1044', delivery_completed_date: '15th Jan 11:40 AM', trip_earning: '₪ 7.50' },
-    { order_id: '1042', display_order_id: 'ORD1042', delivery_completed_date: '15th Jan 10:55 AM', trip_earning: '₪ 8.00' },
-  ],
-};
-
 class TabsStub extends TripTabs {
   readonly selected: number[] = [];
   select(index: number): void {
@@ -32,11 +22,7 @@ async function open(stored?: Record<string, unknown>) {
   return {
     ...ctx,
     tabs,
-    async answer(respond: (req: TestRequest) => void) {
-      respond(ctx.http.expectOne(PAYMENTS_URL));
-      await settle();
-      ctx.fixture.detectChanges();
-    },
+    answer: (respond: (req: TestRequest) => void) => ctx.reply('driver_payments.php', respond),
     boxes: () => textsOf(ctx.element, 'ion-item.delivery'),
     noData: () => textsOf(ctx.element, '.no-data'),
   };
@@ -67,7 +53,7 @@ describe('UpcomingTripPage', () => {
     const ctx = await open();
     await ctx.answer((req) => req.flush({ response: { success, userData: REPORT } }));
     expect(textsOf(ctx.element, '.heading')).toEqual(['Trip Earnings']);
-    expect(ctx.boxes()).toEqual(['ORD1044 15th Jan 11:40 AM Delivery ₪ 7.50', 'ORD1042 15th Jan 10:55 AM Delivery ₪ 8.00']);
+    expect(ctx.boxes()).toEqual(DELIVERY_BOXES);
     expect(ctx.noData()).toEqual([]);
     expect(ctx.loader.calls).toEqual(['show Please wait...', 'hide']);
   });

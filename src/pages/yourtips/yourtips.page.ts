@@ -1,14 +1,10 @@
-import { ChangeDetectionStrategy, Component, inject, signal } from '@angular/core';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
-import { IonButtons } from '@ionic/angular/ion-buttons';
-import { IonHeader } from '@ionic/angular/ion-header';
+import { ChangeDetectionStrategy, Component, signal } from '@angular/core';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
-import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BackButtonText } from '../../providers/back-button-text/back-button-text';
+import { BackHeaderComponent } from '../../components/back-header/back-header.component';
 import { PastTripPage } from '../past-trip/past-trip.page';
 import { UpcomingTripPage } from '../upcoming-trip/upcoming-trip.page';
 import { PAST_TAB, RECENT_TAB, TripTabs } from './trip-tabs';
@@ -25,10 +21,9 @@ import { PAST_TAB, RECENT_TAB, TripTabs } from './trip-tabs';
   styleUrl: './yourtips.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [{ provide: TripTabs, useExisting: YourtipsPage }],
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonSegment, IonSegmentButton, IonLabel, UpcomingTripPage, PastTripPage, TranslatePipe],
+  imports: [BackHeaderComponent, IonToolbar, IonSegment, IonSegmentButton, IonLabel, UpcomingTripPage, PastTripPage, TranslatePipe],
 })
 export class YourtipsPage extends TripTabs {
-  readonly backButtonText = inject(BackButtonText);
   readonly RECENT_TAB = RECENT_TAB;
   readonly PAST_TAB = PAST_TAB;
 
