@@ -1,5 +1,6 @@
 // The web-service endpoints the stand-in answers, by name. Each takes the
 // request body (already checked for the web-service key) and the data.
+import { ACCOUNT_ENDPOINTS } from './endpoints/account.mjs';
 import { DELIVERY_ENDPOINTS } from './endpoints/delivery.mjs';
 import { DRIVER_ENDPOINTS } from './endpoints/driver.mjs';
 import { EARNINGS_ENDPOINTS } from './endpoints/earnings.mjs';
@@ -11,6 +12,7 @@ export const KEYLESS_ENDPOINTS = new Set(['driver_location_update.php', 'driver_
 
 export const ENDPOINTS = {
   ...DRIVER_ENDPOINTS,
+  ...ACCOUNT_ENDPOINTS,
   ...ORDER_LIST_ENDPOINTS,
   ...OFFER_ENDPOINTS,
   ...DELIVERY_ENDPOINTS,

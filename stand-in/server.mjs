@@ -8,6 +8,8 @@ import { fileURLToPath } from 'node:url';
 import { Server as SocketServer } from 'socket.io';
 import { SERVICE_PATH, STAND_IN_HOST, STAND_IN_USES, WEB_SERVICE_KEY } from './deployment.mjs';
 import { ENDPOINTS, KEYLESS_ENDPOINTS } from './endpoints.mjs';
+import { isMultipart, readForm } from './multipart.mjs';
+import { pictureAt } from './pictures.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const MIME = {
@@ -35,9 +37,20 @@ function readBody(request) {
   return new Promise((resolve, reject) => {
     const chunks = [];
     request.on('data', (chunk) => chunks.push(chunk));
-    request.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    request.on('end', () => resolve(Buffer.concat(chunks)));
     request.on('error', reject);
   });
+}
+
+/** A JSON (or plain-text JSON) body; anything else reads as null. */
+function jsonRequest(text) {
+  let body = null;
+  try {
+    body = text ? JSON.parse(text) : null;
+  } catch {
+    body = null;
+  }
+  return { body, files: [], record: { text, body } };
 }
 
 // The development server of `npm run dev`, beside the stand-in's own address.
@@ -60,17 +73,14 @@ export async function startStandIn({ use = 'start', quiet = false } = {}) {
   const www = join(here, '..', STAND_IN_USES[use].www);
   const state = { data: loadData(), requests: [], nextReplies: new Map(), socketMessages: [] };
   const servicePrefix = `/${SERVICE_PATH}/`;
+  const siteUrl = `http://${STAND_IN_HOST}:${port}/`;
   const versionFile = `/${SERVICE_PATH.split('/')[0]}/app_version/app_versions.php`;
 
   async function serviceRequest(request, response, endpoint) {
-    const text = await readBody(request);
-    let body = null;
-    try {
-      body = text ? JSON.parse(text) : null;
-    } catch {
-      body = null;
-    }
-    state.requests.push({ endpoint, text, body, contentType: request.headers['content-type'] ?? '' });
+    const bytes = await readBody(request);
+    const contentType = request.headers['content-type'] ?? '';
+    const { body, files, record } = isMultipart(contentType) ? await readForm(bytes, request.headers) : jsonRequest(bytes.toString('utf8'));
+    state.requests.push({ endpoint, ...record, contentType });
     const queued = state.nextReplies.get(endpoint);
     if (queued?.length) {
       const reply = queued.shift();
@@ -83,7 +93,7 @@ export async function startStandIn({ use = 'start', quiet = false } = {}) {
     if (!KEYLESS_ENDPOINTS.has(endpoint) && body.securitykey !== WEB_SERVICE_KEY) {
       return send(response, 200, { response: { success: '0', message: 'Invalid security key' } });
     }
-    return send(response, 200, handler(body, state.data));
+    return send(response, 200, handler(body, state.data, { files, siteUrl }));
   }
 
   function serveFile(response, urlPath) {
@@ -128,6 +138,8 @@ export async function startStandIn({ use = 'start', quiet = false } = {}) {
         send(response, 500, String(error), 'text/plain'),
       );
     }
+    const picture = (request.method === 'GET' || request.method === 'HEAD') && pictureAt(state.data, url.pathname);
+    if (picture) return send(response, 200, picture.bytes, picture.type);
     if (request.method === 'GET' || request.method === 'HEAD') return serveFile(response, url.pathname);
     return send(response, 405, 'Method not allowed', 'text/plain');
   });
@@ -165,7 +177,7 @@ export async function startStandIn({ use = 'start', quiet = false } = {}) {
   if (!quiet) console.log(`Stand-in listening on http://${STAND_IN_HOST}:${port}/ (socket on port ${socketPort})`);
 
   return {
-    url: `http://${STAND_IN_HOST}:${port}/`,
+    url: siteUrl,
     get requests() {
       return state.requests;
     },

@@ -127,6 +127,7 @@ describe('MyprofilePage', () => {
     expect(options['component']).toBe(MyProfilePopoverPage);
     expect(options['event']).toBeInstanceOf(Event);
     expect(options['componentProps']).toEqual({ navCtrl: nav });
+    expect(options['htmlAttributes']).toEqual({ role: 'dialog', 'aria-label': 'More options' });
   });
 
   describe('the photo upload', () => {

@@ -13,7 +13,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
 import { Events } from '../../platform/events';
@@ -48,6 +48,7 @@ export class MyprofilePage implements OnDestroy {
   private readonly events = inject(Events);
   private readonly photos = inject(PhotoUploadProvider);
   private readonly log = inject(Log);
+  private readonly translate = inject(TranslateService);
   private readonly popovers = lazyInject(() => import('@ionic/angular/popover-controller').then((m) => m.PopoverController));
   readonly backButtonText = inject(BackButtonText);
 
@@ -105,7 +106,13 @@ export class MyprofilePage implements OnDestroy {
       this.popovers(),
       import('../my-profile-popover/my-profile-popover.page').then((m) => m.MyProfilePopoverPage),
     ]);
-    const popover = await controller.create({ component, event: myEvent, componentProps: { navCtrl: this.nav } });
+    const popover = await controller.create({
+      component,
+      event: myEvent,
+      componentProps: { navCtrl: this.nav },
+      // The overlay is marked modal; a dialog role with a name makes that valid.
+      htmlAttributes: { role: 'dialog', 'aria-label': this.translate.instant('more_options') },
+    });
     await popover.present();
   }
 
