@@ -1,0 +1,64 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonLabel } from '@ionic/angular/ion-label';
+import { IonList } from '@ionic/angular/ion-list';
+import { IonSearchbar } from '@ionic/angular/ion-searchbar';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
+import { Log } from '../../platform/log';
+import { CountryCode, CountryCodesProvider } from '../../providers/country-codes/country-codes';
+
+/** The dialling-code choice: closes with the tapped entry, or with none when cancelled. */
+@Component({
+  selector: 'page-country-code-select',
+  host: { 'data-page': 'CountryCodeSelect' },
+  templateUrl: './country-code-select.page.html',
+  styleUrl: './country-code-select.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [IonHeader, IonToolbar, IonSearchbar, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
+})
+export class CountryCodeSelect implements OnDestroy {
+  private readonly countryCodes = inject(CountryCodesProvider);
+  private readonly modals = inject(ModalController);
+  private readonly log = inject(Log);
+
+  private allCodes: CountryCode[] = [];
+  /** The rows shown: the whole list, or the entries whose name holds the search text. */
+  readonly shownCodes = signal<CountryCode[]>([]);
+  private searchText = '';
+  private readonly read: Subscription = this.countryCodes.getAllCountryCodes().subscribe((list) => {
+    this.allCodes = list;
+    this.show();
+  });
+
+  ngOnDestroy(): void {
+    this.read.unsubscribe();
+  }
+
+  searchCode(ev: { target?: { value?: unknown } | null; detail?: { value?: unknown } } | undefined): void {
+    const value = ev?.detail?.value ?? ev?.target?.value;
+    this.searchText = typeof value === 'string' ? value : '';
+    this.show();
+  }
+
+  chooseItem(item: CountryCode): void {
+    this.close(item);
+  }
+
+  dismiss(): void {
+    this.close(undefined);
+  }
+
+  private show(): void {
+    this.shownCodes.set(this.searchText.trim() === '' ? this.allCodes : this.countryCodes.query({ name: this.searchText }));
+  }
+
+  /** Opened by its address rather than as a modal, there is nothing to close. */
+  private close(item: CountryCode | undefined): void {
+    this.modals.dismiss(item).catch((error: unknown) => this.log.info('No dialling-code modal to close:', error));
+  }
+}
