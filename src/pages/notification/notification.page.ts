@@ -23,14 +23,11 @@ import type { AppEvents, Topic } from '../../constants/app-events';
 import { StringConstant } from '../../constants/string-constant';
 import { Events, Unsubscribe } from '../../platform/events';
 import { lazyInject } from '../../platform/lazy-inject';
-import { Log } from '../../platform/log';
 import { NavService } from '../../platform/nav.service';
 import { Storage } from '../../platform/storage';
 import { Api } from '../../providers/api/api';
-import { listOf, messageOf, payloadOf, shownText } from '../../providers/api/is-success';
+import { listOf, payloadOf, shownText } from '../../providers/api/is-success';
 import {
-  AvailabilityReply,
-  AvailabilityRequest,
   CityFilter,
   DriverDetails,
   DriverRequest,
@@ -38,6 +35,7 @@ import {
   OrderRequest,
   OrderSummary,
 } from '../../providers/api/service-contract';
+import { AvailabilityProvider } from '../../providers/availability/availability';
 import { LoaderProvider } from '../../providers/loader/loader';
 import { OrderinfoProvider } from '../../providers/orderinfo/orderinfo';
 import { Settings } from '../../providers/settings/settings';
@@ -48,15 +46,8 @@ import { orderCard, opensDelivery } from './order-card';
 import { ListOutcome, OrderListQuery } from './order-list-query';
 
 const MINUTE_MS = 60_000;
-const ONLINE = '1';
-const OFFLINE = '3';
 const DRIVER_LAT_KEY = 'Driver_Lat';
 const DRIVER_LONG_KEY = 'Driver_Long';
-
-/** The availability a stored or returned status means: online exactly when it is 1, as text or number. */
-function isOnline(status: unknown): boolean {
-  return Number(shownText(status)) === 1;
-}
 
 interface Refresher {
   complete(): void;
@@ -106,7 +97,7 @@ export class NotificationPage implements ViewDidEnter, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly orderList = inject(OrderListQuery);
   private readonly orderinfo = inject(OrderinfoProvider);
-  private readonly log = inject(Log);
+  private readonly availability = inject(AvailabilityProvider);
   private readonly securitykey = inject(Settings)._defaults.myTOKEN;
   // The filter and the alerts are for later taps, not the first screen: their code loads on first use.
   private readonly popovers = lazyInject(() => import('@ionic/angular/popover-controller').then((m) => m.PopoverController));
@@ -231,28 +222,7 @@ export class NotificationPage implements ViewDidEnter, OnDestroy {
   /** The driver flipped the switch: asks the service for the position it now shows. */
   statusChange(online: boolean): void {
     this.driverStatus.set(online);
-    const body: AvailabilityRequest = {
-      driver_id: this.driverId,
-      driver_availability_status: online ? ONLINE : OFFLINE,
-      CLang: this.selectedLang,
-      securitykey: this.securitykey,
-    };
-    // Not ended with the screen: the stored status must follow the service's answer even after a leave.
-    this.api.post<AvailabilityReply>('update_driver_availability_status.php', body).subscribe({
-      next: (reply) => {
-        const message = messageOf(reply);
-        if (message) this.loader.showToast(message);
-        const status = payloadOf<NonNullable<AvailabilityReply['response']['userData']>>(reply)?.driver_availability_status;
-        if (shownText(status) === '') return void this.showStoredStatus();
-        this.user.setDriverStatus(status!);
-        this.driverStatus.set(isOnline(status));
-      },
-      error: (error: unknown) => {
-        this.log.failure('ERROR', error);
-        this.loader.showToast(StringConstant.PROBLEM_IN_API);
-        void this.showStoredStatus();
-      },
-    });
+    this.availability.change(this.driverId, online, this.selectedLang, (shown) => this.driverStatus.set(shown));
   }
 
   /** An accepted order left undelivered: the driver is asked to finish it first. */
@@ -386,7 +356,6 @@ export class NotificationPage implements ViewDidEnter, OnDestroy {
 
   /** Sets the switch from the stored record; sends nothing. */
   private async showStoredStatus(): Promise<void> {
-    const status = await this.user.getDriverStatus().catch(() => 0);
-    this.driverStatus.set(isOnline(status));
+    this.driverStatus.set(await this.availability.storedOnline());
   }
 }
