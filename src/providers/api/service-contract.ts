@@ -231,6 +231,18 @@ export interface ForgotPasswordRequest {
   securitykey: string;
 }
 
+/** `update_driver_profile.php`: the e-mail goes out as `driver_email`, though the record names it `driveremail`. */
+export interface ProfileUpdateRequest {
+  driver_first_name: string;
+  driver_last_name: string;
+  driver_email: string;
+  driver_mobile_number_ext: string;
+  driver_mobile_number: string;
+  driver_default_language: string;
+  driver_default_currency: string;
+  driver_id: DriverDetails['driverid'];
+}
+
 /** `driver_registration.php`. */
 export interface RegistrationRequest {
   first_name: string;

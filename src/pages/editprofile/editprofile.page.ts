@@ -1,0 +1,176 @@
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
+import { IonAvatar } from '@ionic/angular/ion-avatar';
+import { IonBackButton } from '@ionic/angular/ion-back-button';
+import { IonButtons } from '@ionic/angular/ion-buttons';
+import { IonCol } from '@ionic/angular/ion-col';
+import { IonContent } from '@ionic/angular/ion-content';
+import { IonGrid } from '@ionic/angular/ion-grid';
+import { IonHeader } from '@ionic/angular/ion-header';
+import { IonIcon } from '@ionic/angular/ion-icon';
+import { IonInput } from '@ionic/angular/ion-input';
+import { IonItem } from '@ionic/angular/ion-item';
+import { IonRow } from '@ionic/angular/ion-row';
+import { IonTitle } from '@ionic/angular/ion-title';
+import { IonToolbar } from '@ionic/angular/ion-toolbar';
+import { ModalController } from '@ionic/angular/modal-controller';
+import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { addIcons } from 'ionicons';
+import { pencil } from 'ionicons/icons';
+import { Events } from '../../platform/events';
+import { Log } from '../../platform/log';
+import { Api } from '../../providers/api/api';
+import { isSuccess, shownText } from '../../providers/api/is-success';
+import { DriverDetails, MessageReply, ProfileUpdateRequest } from '../../providers/api/service-contract';
+import { BackButtonText } from '../../providers/back-button-text/back-button-text';
+import { CountryCode } from '../../providers/country-codes/country-codes';
+import { BusyOverlay, LoaderProvider } from '../../providers/loader/loader';
+import { PhotoUploadProvider } from '../../providers/photo-upload/photo-upload';
+import { ProfileRefresh } from '../../providers/profile-refresh/profile-refresh';
+import { Settings } from '../../providers/settings/settings';
+import { User } from '../../providers/user/user';
+import { wholePattern } from '../../providers/validator/whole-pattern';
+
+type ShownRecord = Partial<DriverDetails>;
+
+const text = (validators = [Validators.required]) => new FormControl('', { nonNullable: true, validators });
+
+/** The driver's photo and account fields, filled from the stored record. */
+@Component({
+  selector: 'page-editprofile',
+  host: { 'data-page': 'EditprofilePage' },
+  templateUrl: './editprofile.page.html',
+  styleUrl: './editprofile.page.scss',
+  changeDetection: ChangeDetectionStrategy.OnPush,
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonAvatar, IonIcon, IonGrid, IonRow, IonCol, IonItem, IonInput, TranslatePipe],
+})
+export class EditprofilePage implements OnDestroy {
+  private readonly api = inject(Api);
+  private readonly user = inject(User);
+  private readonly events = inject(Events);
+  private readonly loader = inject(LoaderProvider);
+  private readonly photos = inject(PhotoUploadProvider);
+  private readonly profile = inject(ProfileRefresh);
+  private readonly modals = inject(ModalController);
+  private readonly translate = inject(TranslateService);
+  private readonly log = inject(Log);
+  private readonly defaults = inject(Settings)._defaults;
+  readonly backButtonText = inject(BackButtonText);
+
+  readonly defaultUserImg: string = this.defaults.defaultUserImg;
+  /** The record shown: a copy of the stored one, empty until read. */
+  readonly record = signal<ShownRecord>({});
+  /** The picture waiting for upload, as a JPEG data URI. */
+  imageURI = '';
+  /** The chosen dialling code; it reaches no request. */
+  phoneExtention: string | undefined;
+
+  readonly editProfileForm = new FormGroup({
+    driver_first_name: text(),
+    driver_last_name: text(),
+    driver_email: text([Validators.required, wholePattern(this.defaults.myEMAIL_REGEXP)]),
+    driver_mobile_number_ext: text([]),
+    driver_mobile_number: text(),
+    driver_default_language: text([]),
+    driver_default_currency: text([]),
+  });
+
+  private readonly failedImage = signal<string | undefined>(undefined);
+  /** The record's photo; the placeholder while it is empty or does not load. */
+  readonly photo = computed(() => {
+    const image = shownText(this.record().driverimage);
+    return image && image !== this.failedImage() ? image : this.defaultUserImg;
+  });
+  private destroyed = false;
+
+  constructor() {
+    addIcons({ pencil });
+    this.user.getDriverDetails().then(
+      (record) => record && !this.destroyed && this.fill(record),
+      (error) => this.log.error('The stored driver record could not be read:', error),
+    );
+  }
+
+  ngOnDestroy(): void {
+    this.destroyed = true;
+  }
+
+  photoFailed(): void {
+    this.failedImage.set(shownText(this.record().driverimage));
+  }
+
+  choosePhotoOption(): void {
+    void this.photos.choosePhotoOption((sourceType) => void this.choosePhoto(sourceType));
+  }
+
+  async choosePhoto(sourceType: boolean): Promise<void> {
+    const picture = await this.photos.choosePhoto(sourceType);
+    if (!picture) return;
+    this.imageURI = picture;
+    await this.uploadFile();
+  }
+
+  /** No app event: the side menu shows the new photo when the order list next announces it. */
+  uploadFile(): Promise<void> {
+    return this.photos.uploadFile(this.imageURI, this.record().driverid ?? 0, 'driverimage', (url) => {
+      this.record.update((record) => ({ ...record, driverimage: url }));
+      this.user.setDriverImage(url);
+    });
+  }
+
+  /** Sends the form as it stands, valid or not; a refused update still refreshes the record. */
+  updateProfile(): void {
+    const overlay = this.presentLoadingCustom();
+    const form = this.editProfileForm.getRawValue();
+    const body: ProfileUpdateRequest = {
+      driver_first_name: form.driver_first_name,
+      driver_last_name: form.driver_last_name,
+      driver_email: form.driver_email,
+      driver_mobile_number_ext: form.driver_mobile_number_ext,
+      driver_mobile_number: form.driver_mobile_number,
+      driver_default_language: form.driver_default_language,
+      driver_default_currency: form.driver_default_currency,
+      driver_id: this.record().driverid ?? '',
+    };
+    this.api.post<MessageReply>('update_driver_profile.php', body).subscribe({
+      next: (reply) => {
+        this.loader.showToast(this.translate.instant(isSuccess(reply) ? 'update_success' : 'update_failure'));
+        void this.getDriverProfile(body.driver_id);
+        overlay.close();
+      },
+      error: (error: unknown) => {
+        overlay.close();
+        this.log.failure('ERROR', error);
+      },
+    });
+  }
+
+  /** Announces the record again only when it is the signed-in driver's, as stored. */
+  async getDriverProfile(id: DriverDetails['driverid']): Promise<void> {
+    const record = await this.profile.refresh(id);
+    if (record) this.events.publish('driverDetails:changed', record);
+  }
+
+  presentLoadingCustom(): BusyOverlay {
+    return this.loader.presentLoadingCustom(this.translate.instant('Updating_Please_Wait') + '...');
+  }
+
+  async openCountryCodes(): Promise<void> {
+    const { CountryCodeSelect } = await import('../country-code-select/country-code-select.page');
+    const modal = await this.modals.create({ component: CountryCodeSelect });
+    await modal.present();
+    const { data } = await modal.onDidDismiss<CountryCode>();
+    const dialCode = shownText(data?.dial_code);
+    if (dialCode) this.phoneExtention = dialCode;
+  }
+
+  private fill(record: DriverDetails): void {
+    this.record.set({ ...record });
+    this.editProfileForm.patchValue({
+      driver_first_name: shownText(record.driver_first_name),
+      driver_last_name: shownText(record.driver_last_name),
+      driver_email: shownText(record.driveremail),
+      driver_mobile_number: shownText(record.driver_mobile_number),
+    });
+  }
+}
