@@ -19,13 +19,21 @@ let loading: Promise<boolean> | undefined;
 /**
  * Adds the web map script once, without holding anything back: resolves true
  * when `google.maps` is there, false when the script failed; on a link that
- * never delivers it, never.
+ * never delivers it, never. A call while a load is under way shares it; a
+ * call after a failed one tries again, in place of the failed script element.
  */
 export function loadMapScript(apiKey: string = environment.mapsApiKey, doc: Document = document): Promise<boolean> {
   if (mapsPresent()) return Promise.resolve(true);
   loading ??= new Promise<boolean>((resolve) => {
     const script = doc.createElement('script');
-    const settle = () => resolve(mapsPresent());
+    const settle = () => {
+      const present = mapsPresent();
+      if (!present) {
+        script.remove();
+        loading = undefined;
+      }
+      resolve(present);
+    };
     script.src = mapScriptUrl(apiKey);
     script.async = true;
     script.onload = settle;
@@ -41,7 +49,7 @@ export function loadMapScript(apiKey: string = environment.mapsApiKey, doc: Docu
  */
 @Injectable({ providedIn: 'root' })
 export class MapsLoader {
-  /** Resolves true once `google.maps` is present, false when the script failed. */
+  /** Resolves true once `google.maps` is present, false when the script failed; a later call retries a failed one. */
   loaded(): Promise<boolean> {
     return loadMapScript();
   }

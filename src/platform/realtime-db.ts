@@ -1,0 +1,51 @@
+import { Injectable } from '@angular/core';
+import type { Database } from 'firebase/database';
+import { environment } from '../environments/environment';
+
+/** Ends a follow. */
+export type StopFollowing = () => void;
+
+type DatabaseModule = typeof import('firebase/database');
+interface Connection {
+  db: Database;
+  api: DatabaseModule;
+}
+
+/**
+ * The real-time database, set up once for the app from the deployment's
+ * client settings. Its code loads on first use, keeping it out of the first
+ * load; a database that never answers leaves writes pending, never failing
+ * the caller.
+ */
+@Injectable({ providedIn: 'root' })
+export class RealtimeDb {
+  private connection: Promise<Connection> | undefined;
+
+  /** Replaces the value at `path`; settles when the database confirms it. */
+  async set(path: string, value: object): Promise<void> {
+    const { db, api } = await this.connect();
+    await api.set(api.ref(db, path), value);
+  }
+
+  /** Calls `onValue` with the value at `path` now and after each change, until stopped. */
+  follow(path: string, onValue: (value: unknown) => void): StopFollowing {
+    let stopped = false;
+    let unsubscribe: (() => void) | undefined;
+    void this.connect().then(({ db, api }) => {
+      if (!stopped) unsubscribe = api.onValue(api.ref(db, path), (snapshot) => onValue(snapshot.val()));
+    });
+    return () => {
+      stopped = true;
+      unsubscribe?.();
+    };
+  }
+
+  private connect(): Promise<Connection> {
+    this.connection ??= Promise.all([import('firebase/app'), import('firebase/database')]).then(([app, api]) => {
+      const settings = environment.realtimeDb;
+      const firebaseApp = app.initializeApp(settings);
+      return { db: api.getDatabase(firebaseApp, settings['databaseURL']), api };
+    });
+    return this.connection;
+  }
+}
