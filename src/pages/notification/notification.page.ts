@@ -40,6 +40,7 @@ import { LoaderProvider } from '../../providers/loader/loader';
 import { OrderinfoProvider } from '../../providers/orderinfo/orderinfo';
 import { Settings } from '../../providers/settings/settings';
 import { User, driverRecordOf } from '../../providers/user/user';
+import { VehicleAlert } from '../../providers/vehicle-alert/vehicle-alert';
 import { cityTextOf, readCityFilter, readLanguage } from '../city-popover/city-filter';
 import { DriverRequestPage } from '../pages';
 import { orderCard, opensDelivery } from './order-card';
@@ -98,6 +99,7 @@ export class NotificationPage implements ViewDidEnter, OnDestroy {
   private readonly orderList = inject(OrderListQuery);
   private readonly orderinfo = inject(OrderinfoProvider);
   private readonly availability = inject(AvailabilityProvider);
+  private readonly vehicles = inject(VehicleAlert);
   private readonly securitykey = inject(Settings)._defaults.myTOKEN;
   // The filter and the alerts are for later taps, not the first screen: their code loads on first use.
   private readonly popovers = lazyInject(() => import('@ionic/angular/popover-controller').then((m) => m.PopoverController));
@@ -239,17 +241,8 @@ export class NotificationPage implements ViewDidEnter, OnDestroy {
     );
   }
 
-  async showVechile(): Promise<void> {
-    const t = (key: string) => this.translate.instant(key);
-    const alert = await (await this.alerts()).create({
-      header: t('select_your_vehicle'),
-      inputs: [{ type: 'radio', label: 'Blue', value: 'blue', checked: true }],
-      buttons: [
-        { text: t('manage_vehicles_cap'), handler: () => void this.nav.push('ManageVehiclesPage') },
-        { text: t('add_new'), handler: () => void this.nav.push('AddVehicelsPage') },
-      ],
-    });
-    await alert.present();
+  showVechile(): Promise<void> {
+    return this.vehicles.show();
   }
 
   private async showPendingOrder(driverId: DriverDetails['driverid'], orderId: string | number): Promise<void> {

@@ -1,6 +1,7 @@
 import { Injectable, inject } from '@angular/core';
 import { DriverDetails } from '../api/service-contract';
 import { Settings } from '../settings/settings';
+import { sameDriverId } from '../user/driver-id';
 import { User, driverRecordOf } from '../user/user';
 
 /**
@@ -23,7 +24,7 @@ export class ProfileRefresh {
           if (!record) return resolve(undefined);
           void this.user.getDriverDetails().then(
             (stored) => {
-              const kept = !!stored && record.driverid != null && String(stored.driverid) === String(record.driverid);
+              const kept = !!stored && sameDriverId(stored.driverid, record.driverid);
               if (kept) this.user.setLastDeliveredOrder(record.last_orderid);
               resolve(kept ? record : undefined);
             },
