@@ -1,9 +1,9 @@
 import { openPage, settle, textsOf } from '../../testing/open-page';
 import { verifyRequestsAfterEach } from '../../testing/web-service-testing';
-import { TripTabs } from '../yourtips/trip-tabs';
+import { TabContainer } from '../../components/tab-pan/tab-pan';
 import { PastTripPage } from './past-trip.page';
 
-class TabsStub extends TripTabs {
+class TabsStub extends TabContainer {
   readonly selected: number[] = [];
   select(index: number): void {
     this.selected.push(index);
@@ -17,7 +17,7 @@ verifyRequestsAfterEach();
 async function open(now: Date, lang: 'en' | 'ar' = 'en') {
   vi.setSystemTime(now);
   const tabs = new TabsStub();
-  const ctx = await openPage(PastTripPage, { lang, providers: [{ provide: TripTabs, useValue: tabs }] });
+  const ctx = await openPage(PastTripPage, { lang, providers: [{ provide: TabContainer, useValue: tabs }] });
   const click = async (selector: string, times = 1) => {
     for (let i = 0; i < times; i++) {
       (ctx.element.querySelector(selector) as HTMLElement).click();

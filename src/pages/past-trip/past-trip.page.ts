@@ -1,8 +1,9 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { NavService } from '../../platform/nav.service';
-import { TabSwipeDirective } from '../yourtips/tab-swipe.directive';
-import { Pan, TripTabs, tabForPan } from '../yourtips/trip-tabs';
+import { TabSwipeDirective } from '../../components/tab-pan/tab-swipe.directive';
+import { Pan, TabContainer, tabForPan } from '../../components/tab-pan/tab-pan';
+import { PAST_TAB, TRIP_TAB_COUNT } from '../yourtips/trip-tabs';
 import { MonthCalendarComponent } from './month-calendar.component';
 
 /** The PAST tab of Your Trips: a month calendar whose days open their earnings. */
@@ -19,7 +20,7 @@ import { MonthCalendarComponent } from './month-calendar.component';
 })
 export class PastTripPage {
   private readonly nav = inject(NavService);
-  private readonly tabs = inject(TripTabs, { optional: true });
+  private readonly tabs = inject(TabContainer, { optional: true });
 
   /** On the app's root page stack: the day's earnings cover Your Trips, which keeps its month. */
   openEarning(date: string): void {
@@ -27,7 +28,7 @@ export class PastTripPage {
   }
 
   actionForPan(event: Pan): void {
-    const tab = tabForPan(event);
+    const tab = tabForPan(event, PAST_TAB, TRIP_TAB_COUNT);
     if (tab !== undefined) this.tabs?.select(tab);
   }
 }

@@ -3,11 +3,11 @@ import { StringConstant } from '../../constants/string-constant';
 import { DELIVERY_BOXES, REPORT } from '../../testing/delivery-fixtures';
 import { SERVICE_URL, TEST_KEY, openPage, textsOf } from '../../testing/open-page';
 import { verifyRequestsAfterEach } from '../../testing/web-service-testing';
-import { Pan, TripTabs } from '../yourtips/trip-tabs';
+import { Pan, TabContainer } from '../../components/tab-pan/tab-pan';
 import { UpcomingTripPage } from './upcoming-trip.page';
 
 const PAYMENTS_URL = `${SERVICE_URL}/driver_payments.php`;
-class TabsStub extends TripTabs {
+class TabsStub extends TabContainer {
   readonly selected: number[] = [];
   select(index: number): void {
     this.selected.push(index);
@@ -18,7 +18,7 @@ verifyRequestsAfterEach();
 
 async function open(stored?: Record<string, unknown>) {
   const tabs = new TabsStub();
-  const ctx = await openPage(UpcomingTripPage, { stored, providers: [{ provide: TripTabs, useValue: tabs }] });
+  const ctx = await openPage(UpcomingTripPage, { stored, providers: [{ provide: TabContainer, useValue: tabs }] });
   return {
     ...ctx,
     tabs,

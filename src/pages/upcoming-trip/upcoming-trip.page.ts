@@ -4,8 +4,9 @@ import { DeliveryListComponent } from '../../components/delivery-list/delivery-l
 import { EMPTY_REPORT, shownReportOf } from '../../components/delivery-list/earning-report';
 import { EarningReportRequest } from '../../components/delivery-list/earning-report-request';
 import { EarningReport } from '../../providers/api/service-contract';
-import { TabSwipeDirective } from '../yourtips/tab-swipe.directive';
-import { Pan, TripTabs, tabForPan } from '../yourtips/trip-tabs';
+import { TabSwipeDirective } from '../../components/tab-pan/tab-swipe.directive';
+import { Pan, TabContainer, tabForPan } from '../../components/tab-pan/tab-pan';
+import { RECENT_TAB, TRIP_TAB_COUNT } from '../yourtips/trip-tabs';
 
 /** The RECENT tab of Your Trips: the recent deliveries with their earnings, loaded once per visit. */
 @Component({
@@ -21,7 +22,7 @@ import { Pan, TripTabs, tabForPan } from '../yourtips/trip-tabs';
 })
 export class UpcomingTripPage implements OnInit {
   private readonly earnings = inject(EarningReportRequest);
-  private readonly tabs = inject(TripTabs, { optional: true });
+  private readonly tabs = inject(TabContainer, { optional: true });
 
   readonly report = signal<EarningReport>(EMPTY_REPORT);
   readonly shown = computed(() => shownReportOf(this.report()));
@@ -36,7 +37,7 @@ export class UpcomingTripPage implements OnInit {
   }
 
   actionForPan(event: Pan): void {
-    const tab = tabForPan(event);
+    const tab = tabForPan(event, RECENT_TAB, TRIP_TAB_COUNT);
     if (tab !== undefined) this.tabs?.select(tab);
   }
 }

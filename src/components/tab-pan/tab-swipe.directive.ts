@@ -1,14 +1,14 @@
-import { Directive, ElementRef, OnDestroy, OnInit, inject, output } from '@angular/core';
+import { Directive, ElementRef, OnDestroy, OnInit, inject, input, output } from '@angular/core';
 import { GestureController } from '@ionic/angular/gesture-controller';
 import type { Gesture, GestureDetail } from '@ionic/core/components';
-import { Pan } from './trip-tabs';
+import { Pan } from './tab-pan';
 
 const CANCELLED = new Set(['touchcancel', 'pointercancel']);
 
 /**
  * Reports horizontal pans on its element. In a right-to-left layout the
  * travel is mirrored, so a swipe towards the line's end reads the same in
- * Arabic as in English.
+ * Arabic as in English; with `mirrorInRtl` false it is the physical travel.
  */
 @Directive({ selector: '[tabSwipe]' })
 export class TabSwipeDirective implements OnInit, OnDestroy {
@@ -17,6 +17,7 @@ export class TabSwipeDirective implements OnInit, OnDestroy {
   private gesture: Gesture | undefined;
 
   readonly tabSwipe = output<Pan>();
+  readonly mirrorInRtl = input(true);
 
   ngOnInit(): void {
     this.gesture = this.gestures.create({
@@ -35,6 +36,6 @@ export class TabSwipeDirective implements OnInit, OnDestroy {
   }
 
   private travel(detail: GestureDetail): number {
-    return getComputedStyle(this.element).direction === 'rtl' ? -detail.deltaX : detail.deltaX;
+    return this.mirrorInRtl() && getComputedStyle(this.element).direction === 'rtl' ? -detail.deltaX : detail.deltaX;
   }
 }
