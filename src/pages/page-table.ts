@@ -52,7 +52,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
   pending('ContactUsPage'),
   page('CityPopoverPage', () => import('./city-popover/city-popover.page').then((m) => m.CityPopoverPage)),
   // Its module once shared a class name with the destination search; it loads from its own folder.
-  pending('CountryCodeSelect'),
+  page('CountryCodeSelect', () => import('./country-code-select/country-code-select.page').then((m) => m.CountryCodeSelect)),
   pending('ContentPage'),
   page('EarningDetailsPage', () => import('./earning-details/earning-details.page').then((m) => m.EarningDetailsPage)),
   page('EarningPage', () => import('./earning/earning.page').then((m) => m.EarningPage)),
@@ -81,7 +81,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
   pending('RatingPage'),
   pending('SettingsPage'),
   pending('SelectDocumentPage'),
-  pending('SignupPage'),
+  page('SignupPage', () => import('./signup/signup.page').then((m) => m.SignupPage)),
   pending('SupportPage'),
   pending('TaxiDropPage'),
   pending('TermAndConditionsPage'),
@@ -98,8 +98,8 @@ export const PAGE_TABLE: readonly PageEntry[] = [
   page('YourtipsPage', () => import('./yourtips/yourtips.page').then((m) => m.YourtipsPage)),
   pending('TransactionMoneyInPage'),
   page('DriverRequestPage', () => import('./driver-request/driver-request.page').then((m) => m.DriverRequestPage)),
-  pending('EditprofilePage'),
-  pending('HomePage'),
+  page('EditprofilePage', () => import('./editprofile/editprofile.page').then((m) => m.EditprofilePage)),
+  page('HomePage', () => import('./home/home.page').then((m) => m.HomePage)),
   // The order list is named after its old route, not its class.
   { ...page('notification-page', () => import('./notification/notification.page').then((m) => m.NotificationPage)), segment: 'notification' },
   pending('TaxiHallPage'),
