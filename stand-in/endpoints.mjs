@@ -1,6 +1,7 @@
 // The web-service endpoints the stand-in answers, by name. Each takes the
 // request body (already checked for the web-service key) and the data.
 import { ACCOUNT_ENDPOINTS } from './endpoints/account.mjs';
+import { BANK_ENDPOINTS } from './endpoints/bank.mjs';
 import { DELIVERY_ENDPOINTS } from './endpoints/delivery.mjs';
 import { DRIVER_ENDPOINTS } from './endpoints/driver.mjs';
 import { EARNINGS_ENDPOINTS } from './endpoints/earnings.mjs';
@@ -12,6 +13,7 @@ export const KEYLESS_ENDPOINTS = new Set(['driver_location_update.php', 'driver_
 
 export const ENDPOINTS = {
   ...DRIVER_ENDPOINTS,
+  ...BANK_ENDPOINTS,
   ...ACCOUNT_ENDPOINTS,
   ...ORDER_LIST_ENDPOINTS,
   ...OFFER_ENDPOINTS,

@@ -10,6 +10,7 @@ import { SERVICE_PATH, STAND_IN_HOST, STAND_IN_USES, WEB_SERVICE_KEY } from './d
 import { ENDPOINTS, KEYLESS_ENDPOINTS } from './endpoints.mjs';
 import { isMultipart, readForm } from './multipart.mjs';
 import { pictureAt } from './pictures.mjs';
+import { withSamplePictures } from './sample-pictures.mjs';
 
 const here = fileURLToPath(new URL('.', import.meta.url));
 const MIME = {
@@ -28,9 +29,10 @@ const MIME = {
   '.webmanifest': 'application/manifest+json',
 };
 
-function loadData() {
+/** The sample data, its pictures served at `siteUrl`. */
+function loadData(siteUrl) {
   const read = (name) => JSON.parse(readFileSync(join(here, 'data', name), 'utf8'));
-  return { drivers: read('drivers.json'), appVersions: read('app_versions.json'), orders: read('orders.json'), cities: read('cities.json'), earnings: read('earnings.json') };
+  return withSamplePictures({ drivers: read('drivers.json'), appVersions: read('app_versions.json'), orders: read('orders.json'), cities: read('cities.json'), earnings: read('earnings.json') }, siteUrl);
 }
 
 function readBody(request) {
@@ -66,14 +68,15 @@ function send(response, status, body, type = 'application/json; charset=utf-8') 
  * `nextReply(endpoint, reply)` answers the next request of an endpoint with
  * `reply` (an object, or {status, body} for a transport failure), `requests`
  * lists every web-service request received, `reset()` restores the data,
+ * `setAppVersion(platform, members)` changes one entry of the app-version file,
  * `restartSocket(whileDown)` drops the event socket and opens it again.
  */
 export async function startStandIn({ use = 'start', quiet = false } = {}) {
   const { port, socketPort } = STAND_IN_USES[use];
   const www = join(here, '..', STAND_IN_USES[use].www);
-  const state = { data: loadData(), requests: [], nextReplies: new Map(), socketMessages: [] };
-  const servicePrefix = `/${SERVICE_PATH}/`;
   const siteUrl = `http://${STAND_IN_HOST}:${port}/`;
+  const state = { data: loadData(siteUrl), requests: [], nextReplies: new Map(), socketMessages: [] };
+  const servicePrefix = `/${SERVICE_PATH}/`;
   const versionFile = `/${SERVICE_PATH.split('/')[0]}/app_version/app_versions.php`;
 
   async function serviceRequest(request, response, endpoint) {
@@ -191,8 +194,12 @@ export async function startStandIn({ use = 'start', quiet = false } = {}) {
       if (!state.nextReplies.has(endpoint)) state.nextReplies.set(endpoint, []);
       state.nextReplies.get(endpoint).push(reply);
     },
+    /** Changes members of the app-version file's entry for `platform` ("iOS" or "Android") until the next reset. */
+    setAppVersion(platform, members) {
+      Object.assign(state.data.appVersions.driver[platform], members);
+    },
     reset() {
-      state.data = loadData();
+      state.data = loadData(siteUrl);
       state.requests.length = 0;
       state.socketMessages.length = 0;
       state.nextReplies.clear();
