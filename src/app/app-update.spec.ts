@@ -31,7 +31,7 @@ function setUp(kind: DeviceKind = 'other') {
   const alertController = {
     create: vi.fn(async (options: AlertOptions) => {
       alerts.push(options);
-      return { present: async () => undefined };
+      return Object.assign(document.createElement('div'), { present: async () => undefined });
     }),
   };
   TestBed.configureTestingModule({

@@ -94,6 +94,8 @@ export class AppUpdate {
       backdropDismiss: !offer.forced,
       cssClass: 'app-update',
     });
+    // The service's text keeps its own direction in either language.
+    alert.querySelector('.alert-message')?.setAttribute('dir', 'auto');
     await alert.present();
   }
 
