@@ -94,3 +94,7 @@ if (mode === 'development') {
   const output = outputPath ? ['--output-path', outputPath] : [];
   ng('build', '--configuration', 'production', ...output);
 }
+
+// The offline worker names the files this build wrote, so it is made after them.
+const { buildWorker } = await import('./build-worker.mjs');
+await buildWorker(`${root}${mode === 'stand-in' ? STAND_IN_USES[standInUse].www : 'www'}`);
