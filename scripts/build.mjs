@@ -5,7 +5,7 @@
 import { spawnSync } from 'node:child_process';
 import { writeFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { STAND_IN_USES, standInDeployment } from '../stand-in/deployment.mjs';
+import { STAND_IN_USES, standInDeployment, standInMapPages } from '../stand-in/deployment.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const standInUse = process.argv.find((arg) => arg.startsWith('--stand-in='))?.slice('--stand-in='.length);
@@ -24,6 +24,12 @@ const SETTINGS = [
   ['APP_PUSH_SENDER_ID', 'pushSenderId'],
   ['APP_MAPS_API_KEY', 'mapsApiKey'],
   ['APP_REALTIME_DB', 'realtimeDb'],
+];
+
+// Pages a screen embeds in a frame; without one the screen says that no map page is set up.
+const OPTIONAL_PAGES = [
+  ['APP_RATING_MAP_URL', 'ratingMapUrl'],
+  ['APP_HEAT_MAP_URL', 'heatMapUrl'],
 ];
 
 function fail(message) {
@@ -57,6 +63,9 @@ function deploymentFromEnv(env) {
   checkUrl('APP_SITE_URL', deployment.siteUrl, { secure: true });
   checkUrl('APP_DEV_SITE_URL', deployment.devSiteUrl, { secure: false });
   checkUrl('APP_SOCKET_URL', deployment.socketUrl, { secure: true });
+  for (const [name, field] of OPTIONAL_PAGES) {
+    if (env[name]) deployment[field] = checkUrl(name, env[name], { secure: true }).href;
+  }
   for (const field of ['siteUrl', 'devSiteUrl']) {
     if (!deployment[field].endsWith('/')) deployment[field] += '/';
   }
@@ -88,7 +97,7 @@ function ng(...args) {
 if (mode === 'development') {
   ng('build', '--configuration', 'development');
 } else {
-  const env = mode === 'stand-in' ? { ...process.env, ...standInDeployment(standInUse) } : process.env;
+  const env = mode === 'stand-in' ? { ...process.env, ...standInDeployment(standInUse), ...standInMapPages(standInUse) } : process.env;
   writeProductionEnvironment(deploymentFromEnv(env));
   const outputPath = mode === 'stand-in' ? STAND_IN_USES[standInUse].outputPath : undefined;
   const output = outputPath ? ['--output-path', outputPath] : [];

@@ -27,3 +27,17 @@ export function standInDeployment(use = 'start') {
     APP_REALTIME_DB: JSON.stringify({ projectId: 'stand-in', databaseURL: `http://${STAND_IN_HOST}:9000/?ns=stand-in`, apiKey: 'stand-in' }),
   };
 }
+
+/**
+ * The optional embedded map pages of a stand-in build. The stand-in serves
+ * no map, so only the end-to-end build names them, and its tests answer them
+ * with a page of their own; the other uses show that no map page is set up.
+ */
+export function standInMapPages(use = 'start') {
+  if (use !== 'e2e') return {};
+  const { port } = STAND_IN_USES[use];
+  return {
+    APP_RATING_MAP_URL: `http://${STAND_IN_HOST}:${port}/stand-in-map/rating`,
+    APP_HEAT_MAP_URL: `http://${STAND_IN_HOST}:${port}/stand-in-map/heat`,
+  };
+}

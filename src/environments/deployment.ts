@@ -24,4 +24,8 @@ export interface Deployment {
    * Absent means off.
    */
   mapTapReportsPosition?: boolean;
+  /** Embedded map page of the rating form: https (plain http on loopback only). Absent means no map. */
+  ratingMapUrl?: string;
+  /** Embedded map page of the heat view, as `ratingMapUrl`. */
+  heatMapUrl?: string;
 }

@@ -232,6 +232,11 @@ export class EnRoutePage implements OnInit, OnDestroy {
     if (!this.left) void this.nav.setRoot(MainPage);
   }
 
+  /** The emergency screen of a running trip; no control opens it yet. */
+  openEmergencyContact(): void {
+    void this.nav.push('TripEmergencyContactPage');
+  }
+
   updateMapHeight(): void {
     this.mapHeight.set(`${this.platform.height() - 100}px`);
   }
