@@ -24,12 +24,28 @@ export function fakeMapsScript(extra = '{}') {
     constructor(options = {}) { super(); this.options = options; drawn.markers.push(options); }
     setMap(map) { this.options.map = map; }
     setPosition(position) { this.options.position = position; }
+    getPosition() { return this.options.position; }
+  }
+  class DirectionsService {
+    route(request) {
+      (drawn.routes ??= []).push({ origin: request.origin, destination: request.destination, travelMode: request.travelMode });
+      return Promise.resolve({ routes: [] });
+    }
+  }
+  class DirectionsRenderer extends MVCObject {
+    constructor(options = {}) { super(); this.options = options; (drawn.renderers ??= []).push(this); }
+    setMap(map) { this.map = map; }
+    setDirections(result) { (drawn.directions ??= []).push(result); }
   }
   const maps = {
     MVCObject,
     LatLng,
     Map: FakeMap,
     Marker,
+    DirectionsService,
+    DirectionsRenderer,
+    MapTypeId: { ROADMAP: 'roadmap' },
+    TravelMode: { DRIVING: 'DRIVING' },
     Animation: { BOUNCE: 1, DROP: 2 },
     event: { addListener: () => ({ remove() {} }), clearListeners() {}, trigger() {} },
     places: {},
