@@ -101,6 +101,7 @@ export class EnRoutePage implements OnInit, OnDestroy {
   private readonly log = inject(Log);
   private readonly mapTapReportsPosition = inject(MAP_TAP_REPORTS_POSITION);
   private readonly alerts = lazyInject(() => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
+  private readonly popovers = lazyInject(() => import('@ionic/angular/popover-controller').then((m) => m.PopoverController));
   private readonly defaults = inject(Settings)._defaults;
   private readonly params: Record<string, unknown> = navParams();
   private readonly mapElement = viewChild.required<ElementRef<HTMLElement>>('map');
@@ -230,6 +231,16 @@ export class EnRoutePage implements OnInit, OnDestroy {
 
   openYourbill(): void {
     if (!this.left) void this.nav.setRoot(MainPage);
+  }
+
+  /** The trip menu (way bill, cancel prompt); no control opens it yet. */
+  async openPopOver(myEvent?: Event): Promise<void> {
+    const [controller, component] = await Promise.all([
+      this.popovers(),
+      import('../en-route-popover/en-route-popover.page').then((m) => m.EnRoutePopoverPage),
+    ]);
+    const popover = await controller.create({ component, event: myEvent, componentProps: { navCtrl: this.nav }, htmlAttributes: { role: 'dialog', 'aria-label': 'Trip' } });
+    await popover.present();
   }
 
   /** The emergency screen of a running trip; no control opens it yet. */
