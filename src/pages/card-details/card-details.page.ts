@@ -11,17 +11,17 @@ import { Log } from '../../platform/log';
   host: { 'data-page': 'CardDetailsPage' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TitleBarComponent, IonContent, IonButton, TranslatePipe],
-  styleUrl: './card-details.page.scss',
+  styleUrls: ['../../components/sample-layout.scss', './card-details.page.scss'],
   template: `
     <title-bar [title]="'card_details' | translate" />
     <ion-content>
-      <section class="card-panel">
+      <section class="coloured-panel">
         <p class="label">{{ 'card_number' | translate }}</p>
         <p class="masked" dir="ltr">XXXXXXXXXXXX1111</p>
         <ion-button fill="outline" color="light">{{ 'change' | translate }}</ion-button>
       </section>
       <h2 class="notes ion-padding-horizontal">{{ 'notes' | translate }}</h2>
-      <table class="ion-margin-horizontal">
+      <table class="label-value-table ion-margin-horizontal">
         <tr><th scope="row">{{ 'card_type' | translate }}</th><td>Visa</td></tr>
         <tr><th scope="row">{{ 'card_number' | translate }}</th><td dir="ltr">4111 1111 1111 1111</td></tr>
         <tr><th scope="row">{{ 'expiry' | translate }}</th><td dir="ltr">12/2030</td></tr>

@@ -15,7 +15,7 @@ describe('ChangecardPage', () => {
     const { element } = await openPage(ChangecardPage);
     expect(element.querySelector('img')?.getAttribute('src')).toBe('assets/img/bankcard.png');
     const fields = Array.from(element.querySelectorAll('ion-input'));
-    expect(fields.map((field) => [field.getAttribute('label'), field.getAttribute('placeholder'), field.getAttribute('type')])).toEqual([
+    expect(fields.map((field) => { const input = field as HTMLElement & { label: string; placeholder: string; type: string }; return [input.label, input.placeholder, input.type]; })).toEqual([
       ['Enter Your Card Number', 'Enter Your Card Number', 'text'],
       ['MM', 'MM', 'text'],
       ['YYYY', 'YYYY', 'text'],

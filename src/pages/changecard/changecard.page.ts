@@ -25,22 +25,11 @@ import { Log } from '../../platform/log';
       <img class="bank-card" src="assets/img/bankcard.png" alt="" />
       <ion-grid>
         <ion-row>
-          <ion-col size="12">
-            <ion-input type="text" label="Enter Your Card Number" labelPlacement="floating" placeholder="Enter Your Card Number" autocomplete="off" autocorrect="off" [spellcheck]="false" />
-          </ion-col>
-        </ion-row>
-        <ion-row>
-          <ion-col size="6">
-            <ion-input type="text" label="MM" labelPlacement="floating" placeholder="MM" autocomplete="off" autocorrect="off" [spellcheck]="false" />
-          </ion-col>
-          <ion-col size="6">
-            <ion-input type="text" label="YYYY" labelPlacement="floating" placeholder="YYYY" autocomplete="off" autocorrect="off" [spellcheck]="false" />
-          </ion-col>
-        </ion-row>
-        <ion-row>
-          <ion-col size="12">
-            <ion-input type="email" label="CVV" labelPlacement="floating" placeholder="CVV" autocomplete="off" autocorrect="off" [spellcheck]="false" />
-          </ion-col>
+          @for (field of FIELDS; track field.label) {
+            <ion-col [size]="field.size">
+              <ion-input [type]="field.type" [label]="field.label" labelPlacement="floating" [placeholder]="field.label" autocomplete="off" autocorrect="off" [spellcheck]="false" />
+            </ion-col>
+          }
         </ion-row>
       </ion-grid>
       <ion-button expand="block">CHANGE CARD</ion-button>
@@ -49,6 +38,14 @@ import { Log } from '../../platform/log';
 })
 export class ChangecardPage implements OnInit {
   private readonly log = inject(Log);
+
+  // The CVV takes the e-mail keyboard; the other three are plain text fields.
+  readonly FIELDS = [
+    { label: 'Enter Your Card Number', type: 'text', size: 12 },
+    { label: 'MM', type: 'text', size: 6 },
+    { label: 'YYYY', type: 'text', size: 6 },
+    { label: 'CVV', type: 'email', size: 12 },
+  ] as const;
 
   ngOnInit(): void {
     this.log.info('ChangecardPage loaded');

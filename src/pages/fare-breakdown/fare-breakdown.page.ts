@@ -9,12 +9,12 @@ import { Log } from '../../platform/log';
   host: { 'data-page': 'FareBreakdownPage' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TitleBarComponent, IonContent],
-  styleUrl: './fare-breakdown.page.scss',
+  styleUrls: ['../../components/sample-layout.scss', './fare-breakdown.page.scss'],
   template: `
     <title-bar title="Fare Breakdown" />
     <ion-content class="ion-padding" lang="en">
       <p class="note">This fare is based on our estimation. This may vary during trip and final fare.</p>
-      <table class="fare">
+      <table class="label-value-table">
         <tr><th scope="row">Base Fare</th><td>$5.00</td></tr>
         <tr><th scope="row">Distance (6.2 miles)</th><td>$12.40</td></tr>
         <tr><th scope="row">Time (18 min)</th><td>$5.47</td></tr>

@@ -13,7 +13,7 @@ import { NavService } from '../../platform/nav.service';
   host: { 'data-page': 'MyWalletPage' },
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [TitleBarComponent, IonContent, IonButton, IonInput, TranslatePipe],
-  styleUrl: './my-wallet.page.scss',
+  styleUrls: ['../../components/sample-layout.scss', './my-wallet.page.scss'],
   templateUrl: './my-wallet.page.html',
 })
 export class MyWalletPage implements OnInit {
