@@ -3,6 +3,7 @@ import { Pan, tabForPan } from './tab-pan';
 const move = (deltaX: number): Pan => ({ phase: 'move', deltaX });
 const end = (deltaX: number): Pan => ({ phase: 'end', deltaX });
 const cancel = (deltaX: number): Pan => ({ phase: 'cancel', deltaX });
+const start = (deltaX: number): Pan => ({ phase: 'start', deltaX });
 
 describe('tabForPan over three tabs', () => {
   // [pan, from tab 0, from tab 1, from tab 2]; undefined: the pan selects nothing.
@@ -13,6 +14,8 @@ describe('tabForPan over three tabs', () => {
     ['an end exactly 50 px left', end(-50), undefined, undefined, undefined],
     ['a move 80 px left', move(-80), undefined, undefined, undefined],
     ['an end 80 px right', end(80), undefined, undefined, undefined],
+    ['a start already 80 px right', start(80), undefined, undefined, undefined],
+    ['a start already 80 px left', start(-80), undefined, undefined, undefined],
     ['a cancel 80 px left', cancel(-80), undefined, undefined, undefined],
     ['a cancel 80 px right', cancel(80), undefined, undefined, undefined],
   ])('%s', (_case, pan, fromAll, fromIn, fromOut) => {

@@ -5,7 +5,7 @@ export abstract class TabContainer {
 
 /** A horizontal pan: its phase and how far it has travelled since the touch began, in px, positive to the right. */
 export interface Pan {
-  phase: 'move' | 'end' | 'cancel';
+  phase: 'start' | 'move' | 'end' | 'cancel';
   deltaX: number;
 }
 

@@ -25,6 +25,7 @@ export class TabSwipeDirective implements OnInit, OnDestroy {
       gestureName: 'tab-swipe',
       direction: 'x',
       threshold: 10,
+      onStart: (detail) => this.tabSwipe.emit({ phase: 'start', deltaX: this.travel(detail) }),
       onMove: (detail) => this.tabSwipe.emit({ phase: 'move', deltaX: this.travel(detail) }),
       onEnd: (detail) => this.tabSwipe.emit({ phase: CANCELLED.has(detail.event?.type) ? 'cancel' : 'end', deltaX: this.travel(detail) }),
     });

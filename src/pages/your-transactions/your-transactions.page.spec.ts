@@ -1,5 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { By } from '@angular/platform-browser';
+import { GestureController } from '@ionic/angular/gesture-controller';
 import { Pan } from '../../components/tab-pan/tab-pan';
 import { Log } from '../../platform/log';
 import { FakeLog } from '../../platform/log.fake';
@@ -88,8 +89,9 @@ describe('YourTransactionsPage', () => {
 
   it('writes every pan event it receives to the log, switching or not', async () => {
     const { pan, log } = await open();
-    await pan(0, { phase: 'move', deltaX: 10 }, { phase: 'cancel', deltaX: 10 });
+    await pan(0, { phase: 'start', deltaX: 0 }, { phase: 'move', deltaX: 10 }, { phase: 'cancel', deltaX: 10 });
     expect(log.lines.filter((line) => line.parts[0] === 'actionForPan').map((line) => line.parts[1])).toEqual([
+      { phase: 'start', deltaX: 0 },
       { phase: 'move', deltaX: 10 },
       { phase: 'cancel', deltaX: 10 },
     ]);
@@ -121,5 +123,18 @@ describe('a transaction tab opened alone', () => {
     const tab = fixture.debugElement.query(By.directive(TransactionTabComponent)).componentInstance as TransactionTabComponent;
     expect(() => tab.actionForPan(event)).not.toThrow();
     expect(textsOf(fixture.nativeElement, 'ion-card')).toHaveLength(4);
+  });
+});
+
+describe('the pan gesture of a transaction tab', () => {
+  it('is created on its list and destroyed with the tab screen', async () => {
+    const gesture = { enable: vi.fn(), destroy: vi.fn() };
+    const create = vi.fn(() => gesture);
+    const { fixture } = await openPage(TransactionAllPage, { providers: [{ provide: GestureController, useValue: { create } }] });
+    expect(create).toHaveBeenCalledTimes(1);
+    expect((create.mock.calls[0] as unknown as [{ el: HTMLElement }])[0].el.classList.contains('rows')).toBe(true);
+    expect(gesture.enable).toHaveBeenCalledWith(true);
+    fixture.destroy();
+    expect(gesture.destroy).toHaveBeenCalledTimes(1);
   });
 });
