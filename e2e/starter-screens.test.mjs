@@ -134,6 +134,9 @@ test('each hub tile pushes its page over the hub and the back control returns to
     await shownPage(page).locator('ion-item').nth(index).click();
     await eventually(async () => assert.deepEqual(await navState(page), { name, depth: 2, canGoBack: true }));
     await expectTitle(page, text('ar', label));
+    // Pushed, the page shows its back control too; scanned once it has finished fading in.
+    await eventually(async () => assert.equal(await shownPage(page).evaluate((element) => getComputedStyle(element).opacity), '1'));
+    await expectNoSeriousViolations(page, `${name} pushed (ar)`);
     if (name === 'FaqPage') {
       const topics = ['how_to', 'feature_cabs', 'general', 'rider', 'Driver'].map((topic) => text('ar', topic));
       assert.deepEqual(await shownPage(page).locator('ion-item').allInnerTexts(), topics);
