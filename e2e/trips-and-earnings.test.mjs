@@ -6,6 +6,7 @@ import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { SERVICE_PATH, WEB_SERVICE_KEY } from '../stand-in/deployment.mjs';
 import { expectNoSeriousViolations } from './support/axe.mjs';
+import { swipeLeft } from './support/swipe.mjs';
 import { actionSheet, eventually, expectRoot, navState, openMenu, screenshot, sheetButton, shownPage, sideMenu, signedIn, text, useApp } from './support/app.mjs';
 
 const app = useApp();
@@ -211,13 +212,8 @@ test('the tab titles follow a language picked in the side menu while Your Trips 
   );
   assert.equal((await shownPage(page).locator('ion-title').textContent()).trim(), text('ar', 'your_tips'));
 
-  // Towards the line's end, which is to the left in Arabic; clear of the edge the side menu opens from.
-  const box = await calendar(page).locator('.days').boundingBox();
-  const y = box.y + box.height / 2;
-  await page.mouse.move(box.x + box.width * 0.7, y);
-  await page.mouse.down();
-  for (let x = box.x + box.width * 0.7 - 20; x >= box.x + box.width * 0.3; x -= 20) await page.mouse.move(x, y);
-  await page.mouse.up();
+  // Towards the line's end, which is to the left in Arabic.
+  await swipeLeft(page, calendar(page).locator('.days'));
   await eventually(async () => assert.equal(await shownPage(page).locator('ion-segment').evaluate((s) => s.value), 0));
   assert.equal(await shownPage(page).locator('page-upcoming-trip').isVisible(), true);
 });
