@@ -31,7 +31,7 @@ const RATED = 3;
               <h2 class="rider">{{ 'test_rider' | translate }}</h2>
               <p class="stars" role="img" [attr.aria-label]="RATED + ' / 5'">
                 @for (position of STARS; track position) {
-                  <ion-icon name="star" [class.filled]="position <= RATED" />
+                  <ion-icon name="star" [class.filled]="position <= RATED" aria-hidden="true" />
                 }
               </p>
               <p class="date" lang="en">{{ date }}</p>

@@ -1,0 +1,69 @@
+// The vehicle and wallet screens of ride hailing, each opened by its address
+// in English and Arabic; then the vehicle buttons and back, and the wallet to
+// its transactions with a pan that moves from ALL to MONEY IN.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { eventually, expectRoot, screenshot, shownPage, text, useApp } from './support/app.mjs';
+import { expectTitle, expectTop, openSignedIn, screenTable } from './support/screen-table.mjs';
+
+const app = useApp();
+const LANGUAGES = ['en', 'ar'];
+
+const key = (name) => (lang) => text(lang, name);
+const fixed = (words) => () => words;
+
+screenTable(test, app, {
+  prefix: 'ride',
+  languages: LANGUAGES,
+  screens: [
+    { segment: 'manage-vehicles', name: 'ManageVehiclesPage', title: key('manage_vehicles') },
+    { segment: 'add-vehicels', name: 'AddVehicelsPage', title: fixed('Add Vehicle') },
+    { segment: 'editvehicle', name: 'EditvehiclePage', title: fixed('Edit Vehicle') },
+    { segment: 'select-document', name: 'SelectDocumentPage', title: fixed('Select Document') },
+    { segment: 'my-wallet', name: 'MyWalletPage', title: key('my_wallet') },
+    { segment: 'your-transactions', name: 'YourTransactionsPage', title: fixed('Your Transactions') },
+    // A tab screen has no title bar: its first row stands for it.
+    { segment: 'transaction-all', name: 'TransactionAllPage', title: fixed('$ 25.00'), shows: 'ion-card h2' },
+    { segment: 'transaction-money-in', name: 'TransactionMoneyInPage', title: fixed('$ 25.00'), shows: 'ion-card h2' },
+    { segment: 'transaction-money-out', name: 'TransactionMoneyOutPage', title: fixed('$ 25.00'), shows: 'ion-card h2' },
+  ],
+});
+
+test("each of the vehicle row's buttons opens its screen on top, and back returns to the list", async () => {
+  const { page, pageErrors } = await openSignedIn(app, { address: 'manage-vehicles' });
+  await expectRoot(page, 'ManageVehiclesPage');
+  for (const [button, name] of [
+    ['Add Vehicle', 'AddVehicelsPage'],
+    ['Edit Vehicle', 'EditvehiclePage'],
+    ['Select Document', 'SelectDocumentPage'],
+  ]) {
+    await shownPage(page).getByRole('button', { name: button }).click();
+    await expectTop(page, name, 2);
+    await shownPage(page).locator('ion-back-button').click();
+    await expectRoot(page, 'ManageVehiclesPage');
+  }
+  assert.deepEqual(pageErrors, []);
+});
+
+for (const lang of LANGUAGES) {
+  test(`the wallet opens the transactions on ALL; a mouse drag left there selects MONEY IN (${lang})`, async () => {
+    const { page, pageErrors } = await openSignedIn(app, { address: 'my-wallet', lang });
+    await expectRoot(page, 'MyWalletPage');
+    await shownPage(page).getByRole('button', { name: text(lang, 'view_transactions') }).click();
+    await expectTop(page, 'YourTransactionsPage', 2);
+    await expectTitle(page, 'Your Transactions');
+    const segment = shownPage(page).locator('ion-segment');
+    await eventually(async () => assert.equal(await segment.evaluate((s) => s.value), 0));
+    // Directions are physical: a drag to the left moves on in Arabic too. Clear of the edges a side menu opens from.
+    const box = await shownPage(page).locator('page-transaction-all .rows').boundingBox();
+    const y = box.y + box.height / 3;
+    await page.mouse.move(box.x + box.width * 0.75, y);
+    await page.mouse.down();
+    for (let x = box.x + box.width * 0.75 - 20; x >= box.x + box.width * 0.25; x -= 20) await page.mouse.move(x, y);
+    await page.mouse.up();
+    await eventually(async () => assert.equal(await segment.evaluate((s) => s.value), 1));
+    assert.equal(await shownPage(page).locator('page-transaction-money-in').isVisible(), true);
+    await screenshot(page, 'ride-transactions-money-in', lang);
+    assert.deepEqual(pageErrors, []);
+  });
+}
