@@ -23,11 +23,13 @@ import { mapPageUrl } from './map-page-url';
   styles: `
     :host {
       display: block;
+      position: relative;
       width: 100%;
       height: 100%;
     }
     iframe {
-      display: block;
+      position: absolute;
+      inset: 0;
       width: 100%;
       height: 100%;
       border: 0;

@@ -6,6 +6,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { IonSelect } from '@ionic/angular/ion-select';
 import { IonSelectOption } from '@ionic/angular/ion-select-option';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { CategoryScale, Chart, ChartConfiguration, Legend, LineController, LineElement, LinearScale, PointElement, Tooltip } from 'chart.js';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 
@@ -43,6 +44,7 @@ export class TripStatisticsPage implements AfterViewInit, OnDestroy {
   private readonly translate = inject(TranslateService);
   private readonly lineCanvas = viewChild.required<ElementRef<HTMLCanvasElement>>('lineCanvas');
   private chartTimer: ReturnType<typeof setTimeout> | undefined;
+  private left = false;
 
   readonly years: number[] = [];
   selectedYear: string | undefined;
@@ -61,23 +63,27 @@ export class TripStatisticsPage implements AfterViewInit, OnDestroy {
   ngAfterViewInit(): void {
     this.chartTimer = setTimeout(() => {
       this.chartTimer = undefined;
-      this.getLineChart();
+      void this.getLineChart();
     }, CHART_DELAY_MS);
   }
 
   // A late timer must not draw into a removed screen, and a chart left alive keeps its resize observers.
   ngOnDestroy(): void {
+    this.left = true;
     clearTimeout(this.chartTimer);
     this.lineChart?.destroy();
     this.lineChart = undefined;
   }
 
-  getLineChart(): void {
+  /** Waits for the language file in use, so the series is named in it rather than in English or by its key. */
+  async getLineChart(): Promise<void> {
+    const label: string = await firstValueFrom(this.translate.get('my_first_dataset'));
+    if (this.left) return;
     const data: ChartConfiguration<'line'>['data'] = {
       labels: ['January', 'February', 'March', 'April', 'May', 'June', 'July'],
       datasets: [
         {
-          label: this.translate.instant('my_first_dataset'),
+          label,
           fill: false,
           tension: 0.1,
           backgroundColor: 'rgba(75,192,192,0.4)',
