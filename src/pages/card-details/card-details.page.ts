@@ -23,9 +23,9 @@ import { Log } from '../../platform/log';
       <h2 class="notes ion-padding-horizontal">{{ 'notes' | translate }}</h2>
       <table class="label-value-table ion-margin-horizontal">
         <tr><th scope="row">{{ 'card_type' | translate }}</th><td>Visa</td></tr>
-        <tr><th scope="row">{{ 'card_number' | translate }}</th><td dir="ltr">4111 1111 1111 1111</td></tr>
-        <tr><th scope="row">{{ 'expiry' | translate }}</th><td dir="ltr">12/2030</td></tr>
-        <tr><th scope="row">{{ 'cvv' | translate }}</th><td dir="ltr">123</td></tr>
+        <tr><th scope="row">{{ 'card_number' | translate }}</th><td><bdi>4111 1111 1111 1111</bdi></td></tr>
+        <tr><th scope="row">{{ 'expiry' | translate }}</th><td><bdi>12/2030</bdi></td></tr>
+        <tr><th scope="row">{{ 'cvv' | translate }}</th><td><bdi>123</bdi></td></tr>
       </table>
     </ion-content>
   `,

@@ -27,7 +27,7 @@ import { Log } from '../../platform/log';
         <ion-row>
           @for (field of FIELDS; track field.label) {
             <ion-col [size]="field.size">
-              <ion-input [type]="field.type" [label]="field.label" labelPlacement="floating" [placeholder]="field.label" autocomplete="off" autocorrect="off" [spellcheck]="false" />
+              <ion-input [type]="field.type" [label]="field.label" labelPlacement="floating" fill="outline" [placeholder]="field.label" autocomplete="off" autocorrect="off" [spellcheck]="false" />
             </ion-col>
           }
         </ion-row>

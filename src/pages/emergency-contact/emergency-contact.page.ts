@@ -24,7 +24,7 @@ import { Log } from '../../platform/log';
           <ion-item class="contact" lines="full">
             <ion-label>
               <h2>{{ name }}</h2>
-              <p dir="ltr">{{ NUMBER }}</p>
+              <p><bdi>{{ NUMBER }}</bdi></p>
             </ion-label>
             <ion-icon slot="end" name="close" aria-hidden="true" />
           </ion-item>

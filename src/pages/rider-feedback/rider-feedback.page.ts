@@ -34,7 +34,7 @@ const RATED = 3;
                   <ion-icon name="star" [class.filled]="position <= RATED" aria-hidden="true" />
                 }
               </p>
-              <p class="date" lang="en">{{ date }}</p>
+              <p class="date" lang="en"><bdi>{{ date }}</bdi></p>
             </ion-label>
           </ion-item>
         }

@@ -32,9 +32,9 @@ import { TRANSACTION_TAB_COUNT, transactionRows } from './transaction-rows';
                 <ion-icon slot="start" name="arrow-down" class="debit" aria-label="Money out" role="img" />
               }
               <ion-label>
-                <h2 class="amount" dir="ltr">{{ row.amount }}</h2>
+                <h2 class="amount"><bdi>{{ row.amount }}</bdi></h2>
                 <p>Amount Credited</p>
-                <p class="date">{{ row.date }}</p>
+                <p class="date"><bdi>{{ row.date }}</bdi></p>
               </ion-label>
             </ion-item>
           </ion-card>
