@@ -55,7 +55,13 @@ for (const lang of LANGUAGES) {
     const segment = shownPage(page).locator('ion-segment');
     await eventually(async () => assert.equal(await segment.evaluate((s) => s.value), 0));
     // Directions are physical: a drag to the left moves on in Arabic too. Clear of the edges a side menu opens from.
-    const box = await shownPage(page).locator('page-transaction-all .rows').boundingBox();
+    // Once the pushed screen has slid fully in.
+    const rows = shownPage(page).locator('page-transaction-all .rows');
+    const box = await eventually(async () => {
+      const settled = await rows.boundingBox();
+      assert.equal(settled?.x, 0);
+      return settled;
+    });
     const y = box.y + box.height / 3;
     await page.mouse.move(box.x + box.width * 0.75, y);
     await page.mouse.down();
