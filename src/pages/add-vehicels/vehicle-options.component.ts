@@ -21,6 +21,7 @@ import { IonItem } from '@ionic/angular/ion-item';
   `,
   styles: `
     .all {
+      margin-inline-start: 0.5em;
       color: var(--ion-color-step-600, #666666);
     }
   `,
