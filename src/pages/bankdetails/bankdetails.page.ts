@@ -11,7 +11,7 @@ import { map } from 'rxjs';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { Log } from '../../platform/log';
 import { Api } from '../../providers/api/api';
-import { isSuccess, replyOf } from '../../providers/api/is-success';
+import { isSuccess, replyOf, shownText } from '../../providers/api/is-success';
 import { BankInfoRequest, DriverDetails, MessageReply } from '../../providers/api/service-contract';
 import { BusyOverlay, LoaderProvider } from '../../providers/loader/loader';
 import { ProfileRefresh } from '../../providers/profile-refresh/profile-refresh';
@@ -21,19 +21,12 @@ import { isKnownDriverId } from '../../providers/user/driver-id';
 type BankField = 'payee_name' | 'driver_bank_ac_no' | 'driver_bank_name' | 'driver_swift_code';
 
 /** The inputs in the order of the screen and of the request body. */
-export const BANK_FIELDS: readonly { name: BankField; label: string }[] = [
+const BANK_FIELDS: readonly { name: BankField; label: string }[] = [
   { name: 'payee_name', label: 'bank_account' },
   { name: 'driver_bank_ac_no', label: 'account_number' },
   { name: 'driver_bank_name', label: 'bank_name' },
   { name: 'driver_swift_code', label: 'bic_code' },
 ];
-
-/** A record field as its input starts: a text as it is, a number as its text, anything else empty. */
-export function prefillOf(value: unknown): string {
-  if (typeof value === 'string') return value;
-  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
-  return '';
-}
 
 const required = () => new FormControl('', { nonNullable: true, validators: [Validators.required] });
 
@@ -77,7 +70,8 @@ export class BankdetailsPage implements OnDestroy {
   constructor() {
     void this.record.then((record) => {
       if (!record) return;
-      for (const { name } of BANK_FIELDS) this.bankDetailsForm.controls[name].setValue(prefillOf((record as Partial<Record<BankField, unknown>>)[name]));
+      // A text as it is, a number as its text, anything else empty.
+      for (const { name } of BANK_FIELDS) this.bankDetailsForm.controls[name].setValue(shownText((record as Partial<Record<BankField, unknown>>)[name]));
     });
   }
 
