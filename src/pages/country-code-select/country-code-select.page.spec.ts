@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { ModalController } from '@ionic/angular/modal-controller';
-import { openPage, textsOf } from '../../testing/open-page';
+import { openPage, settle, textsOf } from '../../testing/open-page';
 import { verifyRequestsAfterEach } from '../../testing/web-service-testing';
 import { CountryCode, CountryCodesProvider } from '../../providers/country-codes/country-codes';
 import { CountryCodeSelect } from './country-code-select.page';
@@ -85,6 +85,7 @@ describe('CountryCodeSelect', () => {
     await answer(CODES);
     (element.querySelectorAll('ion-item')[2] as HTMLElement).click();
     page.dismiss();
+    await settle();
     expect(dismissed).toEqual([CODES[2], undefined]);
   });
 
@@ -93,6 +94,7 @@ describe('CountryCodeSelect', () => {
     await answer(CODES);
     TestBed.inject(ModalController).dismiss = () => Promise.reject(new Error('overlay does not exist'));
     expect(() => page.chooseItem(CODES[0])).not.toThrow();
+    await settle();
   });
 });
 

@@ -6,9 +6,9 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
 import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
+import { lazyInject } from '../../platform/lazy-inject';
 import { Log } from '../../platform/log';
 import { CountryCode, CountryCodesProvider } from '../../providers/country-codes/country-codes';
 
@@ -23,7 +23,7 @@ import { CountryCode, CountryCodesProvider } from '../../providers/country-codes
 })
 export class CountryCodeSelect implements OnDestroy {
   private readonly countryCodes = inject(CountryCodesProvider);
-  private readonly modals = inject(ModalController);
+  private readonly modals = lazyInject(() => import('@ionic/angular/modal-controller').then((m) => m.ModalController));
   private readonly log = inject(Log);
 
   private allCodes: CountryCode[] = [];
@@ -59,6 +59,8 @@ export class CountryCodeSelect implements OnDestroy {
 
   /** Opened by its address rather than as a modal, there is nothing to close. */
   private close(item: CountryCode | undefined): void {
-    this.modals.dismiss(item).catch((error: unknown) => this.log.info('No dialling-code modal to close:', error));
+    this.modals()
+      .then((modals) => modals.dismiss(item))
+      .catch((error: unknown) => this.log.info('No dialling-code modal to close:', error));
   }
 }

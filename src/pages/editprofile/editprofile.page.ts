@@ -13,11 +13,11 @@ import { IonItem } from '@ionic/angular/ion-item';
 import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { ModalController } from '@ionic/angular/modal-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { pencil } from 'ionicons/icons';
 import { Events } from '../../platform/events';
+import { lazyInject } from '../../platform/lazy-inject';
 import { Log } from '../../platform/log';
 import { Api } from '../../providers/api/api';
 import { isSuccess, shownText } from '../../providers/api/is-success';
@@ -51,7 +51,8 @@ export class EditprofilePage implements OnDestroy {
   private readonly loader = inject(LoaderProvider);
   private readonly photos = inject(PhotoUploadProvider);
   private readonly profile = inject(ProfileRefresh);
-  private readonly modals = inject(ModalController);
+  // The dialling-code modal is for a later tap: its code loads on first use.
+  private readonly modals = lazyInject(() => import('@ionic/angular/modal-controller').then((m) => m.ModalController));
   private readonly translate = inject(TranslateService);
   private readonly log = inject(Log);
   private readonly defaults = inject(Settings)._defaults;
@@ -157,7 +158,7 @@ export class EditprofilePage implements OnDestroy {
 
   async openCountryCodes(): Promise<void> {
     const { CountryCodeSelect } = await import('../country-code-select/country-code-select.page');
-    const modal = await this.modals.create({ component: CountryCodeSelect });
+    const modal = await (await this.modals()).create({ component: CountryCodeSelect });
     await modal.present();
     const { data } = await modal.onDidDismiss<CountryCode>();
     const dialCode = shownText(data?.dial_code);
