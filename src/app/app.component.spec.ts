@@ -68,6 +68,8 @@ interface StartOptions {
   notReady?: boolean;
   /** The segment the address names at start. */
   address?: string;
+  /** The addressed page's code fails to open (a popover's page, say). */
+  addressFails?: boolean;
   /** Every store read fails. */
   storageFails?: boolean;
 }
@@ -95,8 +97,8 @@ async function start(options: StartOptions = {}) {
   device.keepAwakeFails = options.keepAwakeFails ?? false;
   // The real service takes the root ion-nav; the fake keeps names and refuses pages the app does not have.
   const nav = Object.assign(new FakeNavService(), { attach: vi.fn() });
-  nav.knownPages = PAGE_TABLE.map((entry) => entry.name);
   nav.atAddress = PAGE_TABLE.find((entry) => entry.segment === options.address);
+  nav.knownPages = PAGE_TABLE.map((entry) => entry.name).filter((name) => !options.addressFails || name !== nav.atAddress?.name);
   const steps: string[] = [];
   const socket = { connect: vi.fn(async () => void steps.push('socket')) };
   const connectivity = { initializeNetworkEvents: vi.fn(() => void steps.push('network events')) };
@@ -215,6 +217,15 @@ describe('MyApp sign-in check', () => {
   ])('signed in %s with the address #/%s makes %s the only page', async (signedIn, address, root) => {
     const { nav } = await start({ address, stored: signedIn ? { [DRIVER_LOGGEDIN_KEY]: true, [DRIVER_DETAILS_KEY]: SAMI } : {} });
     expect(nav.stack).toEqual([{ name: root, params: {} }]);
+  });
+
+  it.each([
+    [true, 'city-popover', 'notification-page'],
+    [false, 'forgot', 'LoginPage'],
+  ])('signed in %s with the address #/%s whose page fails to open falls back to %s, never a blank app', async (signedIn, address, root) => {
+    const { nav, log } = await start({ address, addressFails: true, stored: signedIn ? { [DRIVER_LOGGEDIN_KEY]: true, [DRIVER_DETAILS_KEY]: SAMI } : {} });
+    expect(nav.stack).toEqual([{ name: root, params: {} }]);
+    expect(log.text()).toMatch(/Could not open/);
   });
 
   it('a store that cannot be read at start shows the sign-in screen, not a blank app', async () => {

@@ -1,11 +1,10 @@
-import { AfterViewInit, ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
+import { AfterViewInit, CUSTOM_ELEMENTS_SCHEMA, ChangeDetectionStrategy, Component, computed, inject, signal, viewChild } from '@angular/core';
 import { IonApp } from '@ionic/angular/ion-app';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonContent } from '@ionic/angular/ion-content';
 import { IonFooter } from '@ionic/angular/ion-footer';
 import { IonHeader } from '@ionic/angular/ion-header';
-import { IonIcon } from '@ionic/angular/ion-icon';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
@@ -14,17 +13,6 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonNote } from '@ionic/angular/ion-note';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
-import { addIcons } from 'ionicons';
-import {
-  bookmarkOutline,
-  copyOutline,
-  languageOutline,
-  logOutOutline,
-  mapOutline,
-  notificationsOutline,
-  personOutline,
-  settingsOutline,
-} from 'ionicons/icons';
 import { FirstRunPage, MainPage } from '../pages/pages';
 import { Broadcast } from '../platform/broadcast';
 import { Device } from '../platform/device';
@@ -51,7 +39,9 @@ const START_DELAY_MS = 1000;
   templateUrl: './app.component.html',
   styleUrl: './app.component.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonApp, IonMenu, IonHeader, IonContent, IonList, IonItem, IonIcon, IonLabel, IonNote, IonFooter, IonAvatar, IonButton, IonNav, TranslatePipe],
+  imports: [IonApp, IonMenu, IonHeader, IonContent, IonList, IonItem, IonLabel, IonNote, IonFooter, IonAvatar, IonButton, IonNav, TranslatePipe],
+  // The menu's icons load once the first page is up (menu-icons.ts): the first screen draws none.
+  schemas: [CUSTOM_ELEMENTS_SCHEMA],
 })
 export class MyApp implements AfterViewInit {
   private readonly user = inject(User);
@@ -95,6 +85,9 @@ export class MyApp implements AfterViewInit {
   // The header's pictures wait until the menu can be shown: the sign-in screen switches it off.
   private readonly menuPicturesWanted = signal(false);
   readonly menuPictureLoading = computed(() => (this.menuPicturesWanted() ? 'eager' : 'lazy'));
+  // Named only once registered: an icon asked for before stays blank.
+  private readonly menuIconsReady = signal(false);
+  private menuIcons: Promise<void> | undefined;
 
   private readonly failedImage = signal<string | undefined>(undefined);
   readonly photo = computed(() => {
@@ -106,7 +99,6 @@ export class MyApp implements AfterViewInit {
   private readonly startAddress = this.navService.pageAtAddress();
 
   constructor() {
-    addIcons({ notificationsOutline, personOutline, copyOutline, mapOutline, bookmarkOutline, settingsOutline, logOutOutline, languageOutline });
     void this.user._loggedIn().then(
       (signedIn) => this.signInCheck(signedIn),
       (error) => {
@@ -183,9 +175,20 @@ export class MyApp implements AfterViewInit {
   }
 
   pageShown(): void {
+    this.menuIcons ??= import('./menu-icons').then(
+      (icons) => {
+        icons.defineMenuIcons();
+        this.menuIconsReady.set(true);
+      },
+      (error) => this.log.error('The menu icons could not be loaded:', error),
+    );
     if (this.menuPicturesWanted()) return;
     // The app's one menu.
     void this.menu.isEnabled().then((enabled) => enabled && this.menuPicturesWanted.set(true));
+  }
+
+  menuIcon(name: string): string | undefined {
+    return this.menuIconsReady() ? name : undefined;
   }
 
   photoFailed(): void {
@@ -240,15 +243,19 @@ export class MyApp implements AfterViewInit {
         },
         (error) => this.log.error('The stored driver record could not be read:', error),
       );
-      if (!this.isNotificationRecieved) this.setRootPage(addressed?.name ?? MainPage);
+      if (!this.isNotificationRecieved) this.setRootPage(addressed?.name ?? MainPage, MainPage);
     } else {
-      this.setRootPage(addressed?.signedOut ? addressed.name : FirstRunPage);
+      this.setRootPage(addressed?.signedOut ? addressed.name : FirstRunPage, FirstRunPage);
     }
   }
 
-  private setRootPage(page: string): void {
+  /** `fallback` opens when `page` cannot be (a popover's page named by the address, say): never a blank app. */
+  private setRootPage(page: string, fallback: string): void {
     this.rootPage = page;
-    this.navService.setRoot(page).catch((error) => this.log.error('Could not open', page, error));
+    this.navService.setRoot(page).catch((error) => {
+      this.log.error('Could not open', page, error);
+      if (page !== fallback) this.setRootPage(fallback, fallback);
+    });
   }
 
   private subscribeHeaderEvents(): void {

@@ -1,6 +1,5 @@
 import { ApplicationConfig, ErrorHandler, provideBrowserGlobalErrorListeners, provideZonelessChangeDetection } from '@angular/core';
 import { provideHttpClient, withFetch } from '@angular/common/http';
-import { provideIonicAngular } from '@ionic/angular/provide';
 import { provideTranslateService } from '@ngx-translate/core';
 import { provideTranslateHttpLoader } from '@ngx-translate/http-loader';
 import { PAGE_TABLE } from '../pages/page-table';
@@ -8,6 +7,7 @@ import { PAGES } from '../platform/nav.service';
 import { SETTINGS_PROVIDER } from '../providers/settings/provide-settings';
 import { DEFAULT_LANG } from '../constants/language';
 import { AppErrorHandler } from './app-error-handler';
+import { provideIonic } from './provide-ionic';
 
 // Ionic pieces are imported from their own '@ionic/angular/<name>' entry points,
 // never the package's index: the index reaches every component and pulls the
@@ -20,7 +20,7 @@ export const appConfig: ApplicationConfig = {
     provideHttpClient(withFetch()),
     provideTranslateService({ fallbackLang: DEFAULT_LANG }),
     provideTranslateHttpLoader({ prefix: './assets/i18n/', suffix: '.json' }),
-    provideIonicAngular({ innerHTMLTemplatesEnabled: false, hardwareBackButton: true }),
+    provideIonic({ innerHTMLTemplatesEnabled: false, hardwareBackButton: true }),
     { provide: PAGES, useValue: PAGE_TABLE },
     SETTINGS_PROVIDER,
     // Errors outside Angular's own calls (timers, promises, events) reach the same handler.
