@@ -83,7 +83,7 @@ export const PAGE_TABLE: readonly PageEntry[] = [
   page('SelectDocumentPage', () => import('./select-document/select-document.page').then((m) => m.SelectDocumentPage)),
   page('SignupPage', () => import('./signup/signup.page').then((m) => m.SignupPage)),
   page('SupportPage', () => import('./support/support.page').then((m) => m.SupportPage)),
-  pending('TaxiDropPage'),
+  page('TaxiDropPage', () => import('./taxi-drop/taxi-drop.page').then((m) => m.TaxiDropPage)),
   page('TermAndConditionsPage', () => import('./term-and-conditions/term-and-conditions.page').then((m) => m.TermAndConditionsPage)),
   page('TransactionAllPage', () => import('./transaction-all/transaction-all.page').then((m) => m.TransactionAllPage)),
   page('TransactionMoneyOutPage', () => import('./transaction-money-out/transaction-money-out.page').then((m) => m.TransactionMoneyOutPage)),

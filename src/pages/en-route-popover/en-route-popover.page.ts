@@ -1,9 +1,8 @@
 import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
-import { AlertController } from '@ionic/angular/alert-controller';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { PopoverController } from '@ionic/angular/popover-controller';
+import { lazyInject } from '../../platform/lazy-inject';
 import { NavService } from '../../platform/nav.service';
 
 /** The delivery screen's trip menu: the way bill, and a cancel prompt that sends nothing. */
@@ -20,8 +19,8 @@ import { NavService } from '../../platform/nav.service';
   `,
 })
 export class EnRoutePopoverPage {
-  private readonly popovers = inject(PopoverController);
-  private readonly alerts = inject(AlertController);
+  private readonly popovers = lazyInject(() => import('@ionic/angular/popover-controller').then((m) => m.PopoverController));
+  private readonly alerts = lazyInject(() => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
 
   /** Set from the opener's `componentProps`; the app has one page stack. */
   navCtrl: Pick<NavService, 'push'> = inject(NavService);
@@ -33,7 +32,7 @@ export class EnRoutePopoverPage {
 
   async openCancelTrip(): Promise<void> {
     await this.close();
-    const alert = await this.alerts.create({
+    const alert = await (await this.alerts()).create({
       header: 'Cancel Trip',
       inputs: [
         { name: 'reason', placeholder: 'Enter your reason', attributes: { 'aria-label': 'Enter your reason' } },
@@ -47,6 +46,6 @@ export class EnRoutePopoverPage {
 
   /** Opened by its address there is no popover around it to close. */
   private close(): Promise<boolean> {
-    return this.popovers.dismiss().catch(() => false);
+    return this.popovers().then((popovers) => popovers.dismiss()).catch(() => false);
   }
 }
