@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
@@ -25,13 +25,10 @@ import { DriverDetails, MessageReply, ProfileUpdateRequest } from '../../provide
 import { BackButtonText } from '../../providers/back-button-text/back-button-text';
 import { CountryCode } from '../../providers/country-codes/country-codes';
 import { BusyOverlay, LoaderProvider } from '../../providers/loader/loader';
-import { PhotoUploadProvider } from '../../providers/photo-upload/photo-upload';
 import { ProfileRefresh } from '../../providers/profile-refresh/profile-refresh';
 import { Settings } from '../../providers/settings/settings';
-import { User } from '../../providers/user/user';
 import { wholePattern } from '../../providers/validator/whole-pattern';
-
-type ShownRecord = Partial<DriverDetails>;
+import { ProfilePhotoScreen } from '../profile-photo-screen';
 
 const text = (validators = [Validators.required]) => new FormControl('', { nonNullable: true, validators });
 
@@ -44,12 +41,10 @@ const text = (validators = [Validators.required]) => new FormControl('', { nonNu
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonAvatar, IonIcon, IonGrid, IonRow, IonCol, IonItem, IonInput, TranslatePipe],
 })
-export class EditprofilePage implements OnDestroy {
+export class EditprofilePage extends ProfilePhotoScreen implements OnDestroy {
   private readonly api = inject(Api);
-  private readonly user = inject(User);
   private readonly events = inject(Events);
   private readonly loader = inject(LoaderProvider);
-  private readonly photos = inject(PhotoUploadProvider);
   private readonly profile = inject(ProfileRefresh);
   // The dialling-code modal is for a later tap: its code loads on first use.
   private readonly modals = lazyInject(() => import('@ionic/angular/modal-controller').then((m) => m.ModalController));
@@ -58,11 +53,6 @@ export class EditprofilePage implements OnDestroy {
   private readonly defaults = inject(Settings)._defaults;
   readonly backButtonText = inject(BackButtonText);
 
-  readonly defaultUserImg: string = this.defaults.defaultUserImg;
-  /** The record shown: a copy of the stored one, empty until read. */
-  readonly record = signal<ShownRecord>({});
-  /** The picture waiting for upload, as a JPEG data URI. */
-  imageURI = '';
   /** The chosen dialling code; it reaches no request. */
   phoneExtention: string | undefined;
 
@@ -76,15 +66,10 @@ export class EditprofilePage implements OnDestroy {
     driver_default_currency: text([]),
   });
 
-  private readonly failedImage = signal<string | undefined>(undefined);
-  /** The record's photo; the placeholder while it is empty or does not load. */
-  readonly photo = computed(() => {
-    const image = shownText(this.record().driverimage);
-    return image && image !== this.failedImage() ? image : this.defaultUserImg;
-  });
   private destroyed = false;
 
   constructor() {
+    super();
     addIcons({ pencil });
     this.user.getDriverDetails().then(
       (record) => record && !this.destroyed && this.fill(record),
@@ -94,29 +79,6 @@ export class EditprofilePage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.destroyed = true;
-  }
-
-  photoFailed(): void {
-    this.failedImage.set(shownText(this.record().driverimage));
-  }
-
-  choosePhotoOption(): void {
-    void this.photos.choosePhotoOption((sourceType) => void this.choosePhoto(sourceType));
-  }
-
-  async choosePhoto(sourceType: boolean): Promise<void> {
-    const picture = await this.photos.choosePhoto(sourceType);
-    if (!picture) return;
-    this.imageURI = picture;
-    await this.uploadFile();
-  }
-
-  /** No app event: the side menu shows the new photo when the order list next announces it. */
-  uploadFile(): Promise<void> {
-    return this.photos.uploadFile(this.imageURI, this.record().driverid ?? 0, 'driverimage', (url) => {
-      this.record.update((record) => ({ ...record, driverimage: url }));
-      this.user.setDriverImage(url);
-    });
   }
 
   /** Sends the form as it stands, valid or not; a refused update still refreshes the record. */
@@ -131,7 +93,7 @@ export class EditprofilePage implements OnDestroy {
       driver_mobile_number: form.driver_mobile_number,
       driver_default_language: form.driver_default_language,
       driver_default_currency: form.driver_default_currency,
-      driver_id: this.record().driverid ?? '',
+      driver_id: (this.details().driverid as DriverDetails['driverid'] | undefined) ?? '',
     };
     this.api.post<MessageReply>('update_driver_profile.php', body).subscribe({
       next: (reply) => {
@@ -166,7 +128,7 @@ export class EditprofilePage implements OnDestroy {
   }
 
   private fill(record: DriverDetails): void {
-    this.record.set({ ...record });
+    this.details.set({ ...record });
     this.editProfileForm.patchValue({
       driver_first_name: shownText(record.driver_first_name),
       driver_last_name: shownText(record.driver_last_name),

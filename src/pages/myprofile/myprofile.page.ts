@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
 import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -21,13 +21,8 @@ import { lazyInject } from '../../platform/lazy-inject';
 import { Log } from '../../platform/log';
 import { NavService } from '../../platform/nav.service';
 import { shownText } from '../../providers/api/is-success';
-import { DriverDetails } from '../../providers/api/service-contract';
 import { BackButtonText } from '../../providers/back-button-text/back-button-text';
-import { PhotoUploadProvider } from '../../providers/photo-upload/photo-upload';
-import { Settings } from '../../providers/settings/settings';
-import { User } from '../../providers/user/user';
-
-type ShownRecord = Partial<Record<keyof DriverDetails, unknown>>;
+import { ProfilePhotoScreen, ShownRecord } from '../profile-photo-screen';
 
 function isRecord(value: unknown): value is ShownRecord {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -42,28 +37,14 @@ function isRecord(value: unknown): value is ShownRecord {
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonAvatar, IonGrid, IonRow, IonCol, IonItem, IonLabel, TranslatePipe],
 })
-export class MyprofilePage implements OnDestroy {
-  private readonly user = inject(User);
+export class MyprofilePage extends ProfilePhotoScreen implements OnDestroy {
   private readonly nav = inject(NavService);
   private readonly events = inject(Events);
-  private readonly photos = inject(PhotoUploadProvider);
   private readonly log = inject(Log);
   private readonly translate = inject(TranslateService);
   private readonly popovers = lazyInject(() => import('@ionic/angular/popover-controller').then((m) => m.PopoverController));
   readonly backButtonText = inject(BackButtonText);
 
-  readonly defaultImage: string = inject(Settings)._defaults.defaultUserImg;
-  /** The record shown: the stored one, or the one a profile edit announced since. */
-  readonly details = signal<ShownRecord>({});
-  /** The picture waiting for upload, as a JPEG data URI. */
-  imageURI = '';
-
-  private readonly failedImage = signal<string | undefined>(undefined);
-  /** The record's photo; the placeholder while it is empty or does not load. */
-  readonly photo = computed(() => {
-    const image = shownText(this.details().driverimage);
-    return image && image !== this.failedImage() ? image : this.defaultImage;
-  });
   /** The read-only rows, in order: first and last name share a line. */
   readonly rows = computed(() => {
     const record = this.details();
@@ -83,6 +64,7 @@ export class MyprofilePage implements OnDestroy {
   });
 
   constructor() {
+    super();
     addIcons({ ellipsisVertical });
     this.user.getDriverDetails().then(
       (record) => {
@@ -95,10 +77,6 @@ export class MyprofilePage implements OnDestroy {
 
   ngOnDestroy(): void {
     this.unsubscribeDetails();
-  }
-
-  photoFailed(): void {
-    this.failedImage.set(shownText(this.details().driverimage));
   }
 
   async openPopOver(myEvent: Event): Promise<void> {
@@ -114,25 +92,5 @@ export class MyprofilePage implements OnDestroy {
       htmlAttributes: { role: 'dialog', 'aria-label': this.translate.instant('more_options') },
     });
     await popover.present();
-  }
-
-  choosePhotoOption(): void {
-    void this.photos.choosePhotoOption((sourceType) => void this.choosePhoto(sourceType));
-  }
-
-  async choosePhoto(sourceType: boolean): Promise<void> {
-    const picture = await this.photos.choosePhoto(sourceType);
-    if (!picture) return;
-    this.imageURI = picture;
-    await this.uploadFile();
-  }
-
-  /** No app event: the side menu shows the new photo when the order list next announces it. */
-  uploadFile(): Promise<void> {
-    const driverId = this.details().driverid as DriverDetails['driverid'] | undefined;
-    return this.photos.uploadFile(this.imageURI, driverId ?? 0, 'driverimage', (url) => {
-      this.details.update((record) => ({ ...record, driverimage: url }));
-      this.user.setDriverImage(url);
-    });
   }
 }
