@@ -55,12 +55,14 @@ for (const lang of LANGUAGES) {
     const segment = shownPage(page).locator('ion-segment');
     await eventually(async () => assert.equal(await segment.evaluate((s) => s.value), 0));
     // Directions are physical: a drag to the left moves on in Arabic too. Clear of the edges a side menu opens from.
-    // Once the pushed screen has slid fully in.
+    // Once the pushed screen has come to rest: a drag while it still slides in is lost.
     const rows = shownPage(page).locator('page-transaction-all .rows');
     const box = await eventually(async () => {
-      const settled = await rows.boundingBox();
-      assert.equal(settled?.x, 0);
-      return settled;
+      const before = await rows.boundingBox();
+      await page.waitForTimeout(150);
+      const after = await rows.boundingBox();
+      assert.deepEqual(after, before);
+      return after;
     });
     const y = box.y + box.height / 3;
     await page.mouse.move(box.x + box.width * 0.75, y);
