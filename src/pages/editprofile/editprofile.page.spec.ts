@@ -11,6 +11,7 @@ import { DriverDetails } from '../../providers/api/service-contract';
 import { DRIVER_DETAILS_KEY, LAST_ORDER_KEY } from '../../providers/user/user';
 import { SERVICE_URL, TEST_KEY, openPage, settle } from '../../testing/open-page';
 import { verifyRequestsAfterEach } from '../../testing/web-service-testing';
+import { SheetControllerStub } from '../../testing/sheet-controller-stub';
 import { EditprofilePage } from './editprofile.page';
 
 const PLACEHOLDER = 'assets/img/user-default.png';
@@ -26,14 +27,6 @@ const RECORD = {
 const NEW_PHOTO = 'http://svc.test/uploads/17-new.jpg';
 const WAIT = 'custom Updating Please Wait...';
 const ok = (userData: object) => ({ response: { success: '1', message: 'OK', userData } });
-
-class SheetControllerStub {
-  readonly sheets: { buttons: { handler: () => void }[] }[] = [];
-  async create(options: SheetControllerStub['sheets'][number]) {
-    this.sheets.push(options);
-    return { present: async () => undefined };
-  }
-}
 
 /** A modal that closes with what the test says. */
 class ModalControllerStub {
@@ -135,7 +128,7 @@ describe('EditprofilePage', () => {
       const { element, sheets, uploader, storage, events, photo } = opened;
       (element.querySelector('button.photo-button') as HTMLElement).click();
       await settle();
-      sheets.sheets[0].buttons[1].handler();
+      sheets.sheets[0].buttons[1].handler!();
       await settle();
       const [upload] = uploader.uploads;
       expect([upload.options.fileName, upload.options.params]).toEqual(['driver_profile_image', { userid: '17', data_type: 'driverimage', securitykey: TEST_KEY }]);

@@ -10,6 +10,7 @@ import { DriverDetails } from '../../providers/api/service-contract';
 import { DRIVER_DETAILS_KEY } from '../../providers/user/user';
 import { TEST_KEY, openPage, settle } from '../../testing/open-page';
 import { verifyRequestsAfterEach } from '../../testing/web-service-testing';
+import { SheetControllerStub } from '../../testing/sheet-controller-stub';
 import { MyProfilePopoverPage } from '../my-profile-popover/my-profile-popover.page';
 import { MyprofilePage } from './myprofile.page';
 
@@ -29,14 +30,6 @@ class PopoverControllerStub {
   readonly created: Record<string, unknown>[] = [];
   async create(options: Record<string, unknown>) {
     this.created.push(options);
-    return { present: async () => undefined };
-  }
-}
-
-class SheetControllerStub {
-  readonly sheets: { buttons: { handler: () => void }[] }[] = [];
-  async create(options: SheetControllerStub['sheets'][number]) {
-    this.sheets.push(options);
     return { present: async () => undefined };
   }
 }
@@ -135,7 +128,7 @@ describe('MyprofilePage', () => {
       const { page, shown, sheets, camera, uploader, storage, events } = await setUp();
       page.choosePhotoOption();
       await settle();
-      sheets.sheets[0].buttons[0].handler();
+      sheets.sheets[0].buttons[0].handler!();
       await settle();
       expect(camera.asked.map((o) => o.source)).toEqual(['camera']);
       expect(page.imageURI).toBe('data:image/jpeg;base64,' + JPEG_BASE64);

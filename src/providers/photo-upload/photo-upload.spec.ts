@@ -18,6 +18,7 @@ import { LoaderProvider } from '../loader/loader';
 import { provideSettings } from '../settings/provide-settings';
 import { Settings } from '../settings/settings';
 import { PhotoSlot, PhotoUploadProvider } from './photo-upload';
+import { SheetControllerStub } from '../../testing/sheet-controller-stub';
 
 const KEY = 'K'.repeat(38);
 const TARGET = 'http://svc.test/services/driver/upload_driver_images.php';
@@ -25,14 +26,6 @@ const JPEG_URI = 'data:image/jpeg;base64,' + JPEG_BASE64;
 const NEW_PHOTO = 'http://svc.test/uploads/17-driverimage.jpg';
 const tr = (key: string) => `tr:${key}`;
 const KEYS = ['choose_option', 'take_photo', 'choose_photo', 'Uploading', 'upload_success', 'unable_upload_file', 'photo_not_accepted'];
-
-class SheetControllerStub {
-  readonly sheets: { header?: string; buttons: { text: string; icon?: string; handler?: () => void; role?: string }[] }[] = [];
-  async create(options: SheetControllerStub['sheets'][number]) {
-    this.sheets.push(options);
-    return { present: async () => undefined };
-  }
-}
 
 function setUp({ kind = 'android' as DeviceKind, realUploader = false } = {}) {
   const storage = new FakeStorage();
