@@ -13,6 +13,8 @@ import { Device } from '../platform/device';
 import { FakeDevice } from '../platform/device.fake';
 import { Events } from '../platform/events';
 import { FakeEvents } from '../platform/events.fake';
+import { Geo } from '../platform/geo';
+import { FakeGeo } from '../platform/geo.fake';
 import { Log } from '../platform/log';
 import { FakeLog } from '../platform/log.fake';
 import { NavService } from '../platform/nav.service';
@@ -100,7 +102,8 @@ async function start(options: StartOptions = {}) {
   nav.atAddress = PAGE_TABLE.find((entry) => entry.segment === options.address);
   nav.knownPages = PAGE_TABLE.map((entry) => entry.name).filter((name) => !options.addressFails || name !== nav.atAddress?.name);
   const steps: string[] = [];
-  const socket = { connect: vi.fn(async () => void steps.push('socket')) };
+  const socket = { connect: vi.fn(async () => void steps.push('socket')), reportPosition: vi.fn() };
+  const geo = new FakeGeo();
   const connectivity = { initializeNetworkEvents: vi.fn(() => void steps.push('network events')) };
   const menu = { close: vi.fn(async () => true) };
   const sheets: ActionSheetOptions[] = [];
@@ -135,6 +138,7 @@ async function start(options: StartOptions = {}) {
       { provide: NavService, useValue: nav },
       { provide: Settings, useValue: new Settings(storage, defaults, log) },
       { provide: Socket, useValue: socket },
+      { provide: Geo, useValue: geo },
       { provide: ConnectivityService, useValue: connectivity },
       { provide: Network, useValue: { type: 'wifi' } },
       { provide: LoaderProvider, useValue: { showToast: vi.fn() } },
@@ -173,7 +177,7 @@ async function start(options: StartOptions = {}) {
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   };
-  return { app, fixture, render, storage, log, events, device, nav, steps, socket, menu, sheets, presented, openStorage, push, alerts };
+  return { app, fixture, render, storage, log, events, device, nav, steps, socket, geo, menu, sheets, presented, openStorage, push, alerts };
 }
 
 beforeEach(() => {
@@ -528,5 +532,49 @@ describe('MyApp logout', () => {
     expect(nav.stack).toEqual([{ name: 'LoginPage', params: {} }]);
     expect(app.driverName()).toBe('Sami Haddad');
     expect(storage.peek(LNG_KEY_NAME)).toBe('ar');
+  });
+});
+
+describe('MyApp position reports', () => {
+  /** A start whose position watch really runs, over the fake geolocation. */
+  async function startWatching(options: StartOptions = {}) {
+    const started = await start(options);
+    vi.mocked(started.app.getLocationCoordinates).mockRestore();
+    const reported = () => started.socket.reportPosition.mock.calls.map(([message]) => [message.id, message.coords.latitude]);
+    return { ...started, reported };
+  }
+
+  it('reports from the first fix of a signed-in start, under the stored id, before any driver_login:success', async () => {
+    const { app, geo, reported } = await startWatching({ stored: { [DRIVER_LOGGEDIN_KEY]: true, [DRIVER_DETAILS_KEY]: SAMI } });
+    app.getLocationCoordinates();
+    await settle();
+    geo.report({ latitude: 31.9, longitude: 35.2 });
+    expect(reported()).toEqual([['12', 31.9]]);
+  });
+
+  it('still sends one report per fix after ten driver_login:success in a row', async () => {
+    const { events, geo, reported } = await startWatching();
+    for (let i = 0; i < 10; i++) events.publish('driver_login:success', '12');
+    await settle();
+    geo.report({ latitude: 31.9, longitude: 35.2 });
+    geo.report({ latitude: 31.91, longitude: 35.2 });
+    expect(geo.watches.size).toBe(1);
+    expect(reported()).toEqual([
+      ['12', 31.9],
+      ['12', 31.91],
+    ]);
+  });
+
+  it('after sign-out stores fixes and reports none, until the next driver is known', async () => {
+    const { app, events, geo, storage, reported } = await startWatching({ stored: { [DRIVER_LOGGEDIN_KEY]: true, [DRIVER_DETAILS_KEY]: SAMI } });
+    app.getLocationCoordinates();
+    await settle();
+    app.logout();
+    geo.report({ latitude: 31.8, longitude: 35.1 });
+    await settle();
+    expect(storage.peek('Driver_Lat')).toBe(31.8);
+    events.publish('driver_login:success', '21');
+    geo.report({ latitude: 31.81, longitude: 35.1 });
+    expect(reported()).toEqual([['21', 31.81]]);
   });
 });

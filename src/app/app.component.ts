@@ -29,6 +29,7 @@ import { User } from '../providers/user/user';
 import { DriverDetails } from '../providers/api/service-contract';
 import { Language } from './language';
 import { MENU_ENTRIES, MenuEntry } from './menu-entry';
+import { PositionWatch } from './position-watch';
 import { NOTIFICATION_EVENT, PushNotifications } from './push-notifications';
 
 const START_DELAY_MS = 1000;
@@ -60,6 +61,7 @@ export class MyApp implements AfterViewInit {
   private readonly actionSheets = lazyInject(() => import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController));
   private readonly translate = inject(TranslateService);
   private readonly log = inject(Log);
+  private readonly positionWatch = inject(PositionWatch);
   readonly language = inject(Language);
 
   private readonly nav = viewChild.required(IonNav);
@@ -107,6 +109,7 @@ export class MyApp implements AfterViewInit {
         this.signInCheck(false);
       },
     );
+    this.positionWatch.reportFor(() => this.driverId);
     this.subscribeHeaderEvents();
     void this.device.ready().then(() => this.platformReady());
     setTimeout(() => void this.language.restore(), START_DELAY_MS);
@@ -210,13 +213,21 @@ export class MyApp implements AfterViewInit {
     await sheet.present();
   }
 
-  /** Position watch and permission chain: completed with the position reports. */
+  /** The location-permission chain and the position watch: PositionWatch reports under `driverId`. */
   checkGPSPermission(): void {
-    this.log.info('Location permission chain is not part of this build yet');
+    void this.positionWatch.checkGPSPermission();
+  }
+
+  requestGPSPermission(): void {
+    void this.positionWatch.requestGPSPermission();
+  }
+
+  askToTurnOnGPS(): void {
+    void this.positionWatch.askToTurnOnGPS();
   }
 
   getLocationCoordinates(): void {
-    this.log.info('Position watch is not part of this build yet');
+    this.positionWatch.getLocationCoordinates();
   }
 
   /** Published-version check: completed with the update check. */

@@ -6,6 +6,7 @@ import { Log } from '../platform/log';
 import { Socket } from '../platform/socket';
 import { Storage } from '../platform/storage';
 import { coordsMessage } from '../providers/api/coords-message';
+import { IS_PRODUCTION } from '../providers/settings/provide-settings';
 import { isKnownDriverId } from '../providers/user/driver-id';
 
 export const DRIVER_LAT_KEY = 'Driver_Lat';
@@ -83,8 +84,8 @@ export class PositionWatch {
     if (this.watch) return;
     const generation = ++this.generation;
     this.watch = this.geo
-      .watchPosition((fix, error) => {
-        if (generation === this.generation) this.handleFix(fix, error);
+      .watchPosition((fix) => {
+        if (generation === this.generation) this.handleFix(fix);
       })
       .catch((error) => {
         this.log.info('Position watch could not start:', error);
@@ -103,18 +104,17 @@ export class PositionWatch {
     this.getLocationCoordinates();
   }
 
-  private handleFix(fix: Fix | undefined, error: unknown): void {
-    if (!fix) {
-      this.log.info('Position watch reported no position:', error);
-      return;
-    }
+  /** A report without a position (the platform's error) is skipped: some platforms send one between any two fixes. */
+  private handleFix(fix: Fix | undefined): void {
+    if (!fix) return;
     const { latitude, longitude } = fix;
     this.store(DRIVER_LAT_KEY, latitude);
     this.store(DRIVER_LONG_KEY, longitude);
     const id = this.driverId();
     if (!isKnownDriverId(id)) return;
     const message = coordsMessage(id, latitude, longitude);
-    this.log.data('send:coords', message);
+    // A line per fix would cost more than the report itself, and production logs no positions.
+    if (!IS_PRODUCTION) this.log.data('send:coords', message);
     this.socket.reportPosition(message);
     this.events.publish('driver_location', message);
   }

@@ -12,6 +12,8 @@ export class FakeGeo {
   requestFails = false;
   /** What `currentPosition` answers: a fix, an error, or a promise the test settles. */
   current: Fix | Error | Promise<Fix> = new Error('no position');
+  /** The abort signal of the last one-shot request. */
+  lastSignal: AbortSignal | undefined;
 
   async watchPosition(report: WatchReport): Promise<string> {
     const id = String(this.nextId++);
@@ -25,8 +27,9 @@ export class FakeGeo {
     this.watches.delete(id);
   }
 
-  async currentPosition(): Promise<Fix> {
+  async currentPosition(signal?: AbortSignal): Promise<Fix> {
     this.calls.push('current');
+    this.lastSignal = signal;
     if (this.current instanceof Error) throw this.current;
     return this.current;
   }
