@@ -606,7 +606,7 @@ describe('EnRoutePage', () => {
     });
 
     it('leaving the screen ends the refresh, the line animation, the position subscription and its own socket listener', async () => {
-      const { fixture, page, drawn, socket, events, car } = await opened();
+      const { fixture, page, drawn, socket, events, car, geo } = await opened();
       socket.on('load:coords', () => undefined);
       page.addAnimatedPolyline({ routes: [{ overview_path: [1, 2] }] } as never);
       page.animateCircle(page.polyline!);
@@ -621,6 +621,8 @@ describe('EnRoutePage', () => {
       expect(car()).toEqual([]);
       expect(socket.listenerCount('load:coords')).toBe(1);
       expect(vi.getTimerCount()).toBe(0);
+      // A one-shot position request still under way is called off with the screen.
+      expect(geo.lastSignal?.aborted).toBe(true);
     });
   });
 });

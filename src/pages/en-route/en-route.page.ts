@@ -143,12 +143,14 @@ export class EnRoutePage implements OnInit, OnDestroy {
   private routeRefresh: ReturnType<typeof setInterval> | undefined;
   private lineAnimation: ReturnType<typeof setInterval> | undefined;
   private readonly stopPositionEvents: () => void;
-  private readonly onLoadCoords = (message: unknown) => void this.takeEchoedPosition(message);
+  private readonly onLoadCoords = (message: unknown) => this.takeEchoedPosition(message);
   private listening = false;
   /** A real position has arrived: the default one never replaces it. */
   private positionKnown = false;
   private stepInFlight = false;
   private left = false;
+  /** Ends what the screen asked for and no longer wants once it has gone. */
+  private readonly leaving = new AbortController();
   private routesAsked = 0;
   private routeDrawn = 0;
 
@@ -167,6 +169,7 @@ export class EnRoutePage implements OnInit, OnDestroy {
 
   ngOnDestroy(): void {
     this.left = true;
+    this.leaving.abort();
     clearInterval(this.routeRefresh);
     clearInterval(this.lineAnimation);
     this.stopPositionEvents();
@@ -484,7 +487,7 @@ export class EnRoutePage implements OnInit, OnDestroy {
 
   private async currentPosition(): Promise<Point | undefined> {
     try {
-      const fix = await this.geo.currentPosition();
+      const fix = await this.geo.currentPosition(this.leaving.signal);
       return { lat: fix.latitude, lng: fix.longitude };
     } catch (error) {
       this.log.info('No current position:', error);
@@ -492,11 +495,13 @@ export class EnRoutePage implements OnInit, OnDestroy {
     }
   }
 
-  /** Positions the socket server sends out move the car only when they are the signed-in driver's. */
-  private async takeEchoedPosition(message: unknown): Promise<void> {
-    if (!isRecord(message) || message['type'] !== 'driver') return;
-    const stored = await this.user.getDriverId().catch(() => 0);
-    if (sameDriverId(message['id'], stored)) this.updateMarker(message as unknown as CoordsMessage);
+  /**
+   * Positions the socket server sends out move the car only when they are the
+   * signed-in driver's: the stored id read at entry (signing out replaces this
+   * screen, so it cannot change while the screen lives).
+   */
+  private takeEchoedPosition(message: unknown): void {
+    if (isRecord(message) && message['type'] === 'driver' && sameDriverId(message['id'], this.driverId)) this.updateMarker(message as unknown as CoordsMessage);
   }
 
   /** Behind a deployment setting: a tapped point sent as the driver's position would be false on the road. */
