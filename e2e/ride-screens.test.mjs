@@ -1,8 +1,8 @@
 // The trip screens of ride hailing (fare, bill, payment, rating, feedback,
-// heat view, emergency, statistics, cards), each opened by its address in
-// English and Arabic; then the bill to the rating form to the order list, the
-// fare breakdown's sum, the heat view's frame, and the build's refusal of an
-// unsafe map page address. The vehicle and wallet screens have a file of their own.
+// heat view), each opened by its address in English and Arabic; then the bill
+// to the rating form to the order list, the fare breakdown's sum, the heat
+// view's frame, and the build's refusal of an unsafe map page address. The
+// other ride-hailing screens have files of their own, each within the time a file may take.
 import assert from 'node:assert/strict';
 import { spawnSync } from 'node:child_process';
 import { test } from 'node:test';
@@ -38,12 +38,6 @@ screenTable(test, app, {
     { segment: 'rating', name: 'RatingPage', title: fixed('Rating') },
     { segment: 'rider-feedback', name: 'RiderFeedbackPage', title: key('rider_feedback') },
     { segment: 'heat-view', name: 'HeatViewPage', title: key('heat_view') },
-    { segment: 'trip-emergency-contact', name: 'TripEmergencyContactPage', title: fixed('Emergency Contact') },
-    { segment: 'emergency-contact', name: 'EmergencyContactPage', title: fixed('Emergency Contact') },
-    // The chart draws 250 ms after the view has loaded.
-    { segment: 'trip-statistics', name: 'TripStatisticsPage', title: key('trip_statistics'), settle: 400 },
-    { segment: 'card-details', name: 'CardDetailsPage', title: key('card_details') },
-    { segment: 'changecard', name: 'ChangecardPage', title: fixed('Change Card') },
   ],
 });
 

@@ -15,14 +15,18 @@ function watchRequests(context) {
 /** Opens `#/<address>` for a signed-in driver in `lang`; `prepare(context)` runs before the first load. */
 export async function openSignedIn(app, { address, lang = 'en', prepare }) {
   let failed;
+  let languageFile;
   const opened = await app.open({
     address,
     storage: { LNG_KEY_NAME: lang, ...signedIn() },
     prepare: async (context) => {
       failed = watchRequests(context);
+      // The stored language is applied a second after start; a test that ends sooner would cut its file's load short.
+      languageFile = context.waitForEvent('requestfinished', (request) => request.url().endsWith(`/assets/i18n/${lang}.json`));
       await prepare?.(context);
     },
   });
+  await languageFile;
   await eventually(async () => assert.equal(await opened.page.evaluate(() => document.documentElement.dir), lang === 'ar' ? 'rtl' : 'ltr'));
   return { ...opened, failed };
 }

@@ -1,6 +1,6 @@
-// The vehicle and wallet screens of ride hailing, each opened by its address
-// in English and Arabic; then the vehicle buttons and back, and the wallet to
-// its transactions with a pan that moves from ALL to MONEY IN.
+// The wallet screens of ride hailing, each opened by its address in English
+// and Arabic; then the wallet to its transactions with a pan that moves from
+// ALL to MONEY IN.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { eventually, expectRoot, screenshot, shownPage, text, useApp } from './support/app.mjs';
@@ -16,10 +16,6 @@ screenTable(test, app, {
   prefix: 'ride',
   languages: LANGUAGES,
   screens: [
-    { segment: 'manage-vehicles', name: 'ManageVehiclesPage', title: key('manage_vehicles') },
-    { segment: 'add-vehicels', name: 'AddVehicelsPage', title: fixed('Add Vehicle') },
-    { segment: 'editvehicle', name: 'EditvehiclePage', title: fixed('Edit Vehicle') },
-    { segment: 'select-document', name: 'SelectDocumentPage', title: fixed('Select Document') },
     { segment: 'my-wallet', name: 'MyWalletPage', title: key('my_wallet') },
     { segment: 'your-transactions', name: 'YourTransactionsPage', title: fixed('Your Transactions') },
     // A tab screen has no title bar: its first row stands for it.
@@ -27,22 +23,6 @@ screenTable(test, app, {
     { segment: 'transaction-money-in', name: 'TransactionMoneyInPage', title: fixed('$ 25.00'), shows: 'ion-card h2' },
     { segment: 'transaction-money-out', name: 'TransactionMoneyOutPage', title: fixed('$ 25.00'), shows: 'ion-card h2' },
   ],
-});
-
-test("each of the vehicle row's buttons opens its screen on top, and back returns to the list", async () => {
-  const { page, pageErrors } = await openSignedIn(app, { address: 'manage-vehicles' });
-  await expectRoot(page, 'ManageVehiclesPage');
-  for (const [button, name] of [
-    ['Add Vehicle', 'AddVehicelsPage'],
-    ['Edit Vehicle', 'EditvehiclePage'],
-    ['Select Document', 'SelectDocumentPage'],
-  ]) {
-    await shownPage(page).getByRole('button', { name: button }).click();
-    await expectTop(page, name, 2);
-    await shownPage(page).locator('ion-back-button').click();
-    await expectRoot(page, 'ManageVehiclesPage');
-  }
-  assert.deepEqual(pageErrors, []);
 });
 
 for (const lang of LANGUAGES) {

@@ -1,0 +1,38 @@
+// The vehicle screens of ride hailing, each opened by its address in English
+// and Arabic; then the vehicle row's buttons and back.
+import assert from 'node:assert/strict';
+import { test } from 'node:test';
+import { expectRoot, shownPage, text, useApp } from './support/app.mjs';
+import { expectTop, openSignedIn, screenTable } from './support/screen-table.mjs';
+
+const app = useApp();
+
+const key = (name) => (lang) => text(lang, name);
+const fixed = (words) => () => words;
+
+screenTable(test, app, {
+  prefix: 'ride',
+  languages: ['en', 'ar'],
+  screens: [
+    { segment: 'manage-vehicles', name: 'ManageVehiclesPage', title: key('manage_vehicles') },
+    { segment: 'add-vehicels', name: 'AddVehicelsPage', title: fixed('Add Vehicle') },
+    { segment: 'editvehicle', name: 'EditvehiclePage', title: fixed('Edit Vehicle') },
+    { segment: 'select-document', name: 'SelectDocumentPage', title: fixed('Select Document') },
+  ],
+});
+
+test("each of the vehicle row's buttons opens its screen on top, and back returns to the list", async () => {
+  const { page, pageErrors } = await openSignedIn(app, { address: 'manage-vehicles' });
+  await expectRoot(page, 'ManageVehiclesPage');
+  for (const [button, name] of [
+    ['Add Vehicle', 'AddVehicelsPage'],
+    ['Edit Vehicle', 'EditvehiclePage'],
+    ['Select Document', 'SelectDocumentPage'],
+  ]) {
+    await shownPage(page).getByRole('button', { name: button }).click();
+    await expectTop(page, name, 2);
+    await shownPage(page).locator('ion-back-button').click();
+    await expectRoot(page, 'ManageVehiclesPage');
+  }
+  assert.deepEqual(pageErrors, []);
+});
