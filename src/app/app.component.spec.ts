@@ -31,6 +31,7 @@ import { deploymentDefaults } from '../providers/settings/provide-settings';
 import { Settings } from '../providers/settings/settings';
 import { DRIVER_DETAILS_KEY, DRIVER_LOGGEDIN_KEY, User } from '../providers/user/user';
 import { MyApp } from './app.component';
+import { AppUpdate } from './app-update';
 import { LNG_KEY_NAME } from '../constants/language';
 import { MENU_ENTRIES } from './menu-entry';
 import { OFFER_TITLE } from './push-notifications';
@@ -105,6 +106,7 @@ async function start(options: StartOptions = {}) {
   const socket = { connect: vi.fn(async () => void steps.push('socket')), reportPosition: vi.fn() };
   const geo = new FakeGeo();
   const connectivity = { initializeNetworkEvents: vi.fn(() => void steps.push('network events')) };
+  const appUpdate = { checkApplicationUpdate: vi.fn() };
   const menu = { close: vi.fn(async () => true) };
   const sheets: ActionSheetOptions[] = [];
   const presented: ActionSheetOptions[] = [];
@@ -140,6 +142,7 @@ async function start(options: StartOptions = {}) {
       { provide: Socket, useValue: socket },
       { provide: Geo, useValue: geo },
       { provide: ConnectivityService, useValue: connectivity },
+      { provide: AppUpdate, useValue: appUpdate },
       { provide: Network, useValue: { type: 'wifi' } },
       { provide: LoaderProvider, useValue: { showToast: vi.fn() } },
       { provide: MenuController, useValue: menu },
@@ -177,7 +180,7 @@ async function start(options: StartOptions = {}) {
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   };
-  return { app, fixture, render, storage, log, events, device, nav, steps, socket, geo, menu, sheets, presented, openStorage, push, alerts };
+  return { app, fixture, render, storage, log, events, device, nav, steps, socket, geo, menu, sheets, presented, openStorage, push, alerts, appUpdate };
 }
 
 beforeEach(() => {
@@ -419,6 +422,14 @@ describe('MyApp platform-ready sequence', () => {
     const { steps, log } = await start({ native: true, keepAwakeFails: true });
     expect(steps).toContain('push set-up');
     expect(log.text()).toContain('keep-awake not available');
+  });
+
+  it('the update check runs once, while the root component is made, without waiting for the platform', async () => {
+    const { appUpdate, device } = await start({ notReady: true });
+    expect(appUpdate.checkApplicationUpdate).toHaveBeenCalledTimes(1);
+    device.becomeReady();
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(appUpdate.checkApplicationUpdate).toHaveBeenCalledTimes(1);
   });
 
   it('nothing of it runs before the platform is ready', async () => {

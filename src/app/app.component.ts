@@ -27,6 +27,7 @@ import { LoaderProvider } from '../providers/loader/loader';
 import { Settings } from '../providers/settings/settings';
 import { User } from '../providers/user/user';
 import { DriverDetails } from '../providers/api/service-contract';
+import { AppUpdate } from './app-update';
 import { Language } from './language';
 import { MENU_ENTRIES, MenuEntry } from './menu-entry';
 import { PositionWatch } from './position-watch';
@@ -61,6 +62,7 @@ export class MyApp implements AfterViewInit {
   private readonly actionSheets = lazyInject(() => import('@ionic/angular/action-sheet-controller').then((m) => m.ActionSheetController));
   private readonly translate = inject(TranslateService);
   private readonly log = inject(Log);
+  private readonly appUpdate = inject(AppUpdate);
   private readonly positionWatch = inject(PositionWatch);
   readonly language = inject(Language);
 
@@ -230,9 +232,9 @@ export class MyApp implements AfterViewInit {
     this.positionWatch.getLocationCoordinates();
   }
 
-  /** Published-version check: completed with the update check. */
+  /** Once per start, without waiting for the platform. */
   checkApplicationUpdate(): void {
-    this.log.info('App-update check is not part of this build yet');
+    this.appUpdate.checkApplicationUpdate();
   }
 
   initPushNotification(): void {

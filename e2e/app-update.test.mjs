@@ -1,0 +1,114 @@
+// The start-up check of the published app version against the stand-in's
+// version file: no offer for the build's own number, an optional and a
+// forced offer, the store page opened in a new page only over https; scans
+// and screenshots of the alert in English and Arabic.
+import assert from 'node:assert/strict';
+import { readFileSync } from 'node:fs';
+import { test } from 'node:test';
+import { expectNoSeriousViolations } from './support/axe.mjs';
+import { eventually, expectRoot, screenshot, sendBackButton, useApp } from './support/app.mjs';
+
+const app = useApp();
+
+const STORE = 'https://apps.example.com/courier-android';
+const MESSAGE = 'Version 2 brings the new delivery map.';
+// The number this build carries.
+const { build: BUILD } = JSON.parse(readFileSync(new URL('../build-number.json', import.meta.url), 'utf8'));
+
+const alert = (page) => page.locator('ion-alert.app-update');
+
+async function alertShown(page) {
+  await alert(page).locator('.alert-wrapper').waitFor({ state: 'visible' });
+  // Its entrance has settled.
+  await page.waitForTimeout(400);
+  return {
+    header: (await alert(page).locator('.alert-title').textContent()).trim(),
+    message: (await alert(page).locator('.alert-message').textContent()).trim(),
+    buttons: await alert(page).locator('button.alert-button').allTextContents(),
+  };
+}
+
+/**
+ * Starts the app with the Android entry of the version file changed by
+ * `members` (a browser reads that entry); `versionFileRead` settles once the
+ * app has read the file, `consoleLines` keeps every console line.
+ */
+async function startWith(members, lang = 'en') {
+  app.standIn.setAppVersion('Android', { app_version_message: MESSAGE, app_store_url: STORE, ...members });
+  const consoleLines = [];
+  let fileRead;
+  const versionFileRead = new Promise((resolve) => (fileRead = resolve));
+  const opened = await app.open({
+    storage: { LNG_KEY_NAME: lang },
+    prepare: (context) => {
+      context.on('console', (message) => consoleLines.push(message.text()));
+      context.on('requestfinished', (request) => request.url().endsWith('/app_version/app_versions.php') && fileRead());
+    },
+  });
+  await expectRoot(opened.page, 'LoginPage');
+  // The stored language is restored a moment after start.
+  await eventually(async () => assert.equal(await opened.page.evaluate(() => document.documentElement.dir), lang === 'ar' ? 'rtl' : 'ltr'));
+  return { ...opened, consoleLines, versionFileRead };
+}
+
+test('the same number as the build offers nothing', async () => {
+  const { page, versionFileRead } = await startWith({ app_version_code: BUILD, app_force_upgrade: '1' });
+  await versionFileRead;
+  await page.waitForTimeout(1000);
+  assert.equal(await page.locator('ion-alert').count(), 0);
+});
+
+for (const lang of ['en', 'ar']) {
+  test(`a higher number offers the update with "Not Now", which only closes it (${lang})`, async () => {
+    const { page, context } = await startWith({ app_version_code: String(BUILD + 1), app_force_upgrade: '0' }, lang);
+    assert.deepEqual(await alertShown(page), { header: 'New version availabl', message: MESSAGE, buttons: ['Not Now', 'Update Now'] });
+    assert.equal(await alert(page).locator('.alert-message').getAttribute('dir'), 'auto');
+    await expectNoSeriousViolations(page, `update alert (${lang})`, { include: 'ion-alert' });
+    await screenshot(page, 'app-update', lang);
+
+    await alert(page).locator('button.not-now').click();
+    await alert(page).waitFor({ state: 'detached' });
+    assert.equal(context.pages().length, 1);
+  });
+}
+
+test('"Update Now" opens the store page in a new page and closes the alert', async () => {
+  const { page, context, offHost } = await startWith({ app_version_code: BUILD + 1 });
+  await alertShown(page);
+  const opened = context.waitForEvent('page');
+  await alert(page).locator('button.update-now').click();
+  const store = await opened;
+  // The machine has no way out: the store's address is asked for and refused.
+  await eventually(() => assert.ok(offHost.some((url) => url.startsWith(STORE)), `asked for ${offHost}`));
+  assert.equal(await store.evaluate(() => window.opener), null);
+  await alert(page).waitFor({ state: 'detached' });
+});
+
+for (const force of ['1', 1]) {
+  test(`a forced update (${JSON.stringify(force)}) offers only "Update Now", and neither a tap outside nor the back button leaves it`, async () => {
+    const { page } = await startWith({ app_version_code: String(BUILD + 1), app_force_upgrade: force });
+    assert.deepEqual((await alertShown(page)).buttons, ['Update Now']);
+    if (force === '1') {
+      await expectNoSeriousViolations(page, 'forced update alert', { include: 'ion-alert' });
+      await screenshot(page, 'app-update-forced', 'en');
+    }
+    await page.mouse.click(20, 20);
+    await page.waitForTimeout(600);
+    assert.equal(await alert(page).locator('.alert-wrapper').isVisible(), true, 'a tap outside closed it');
+    // The app's own back-button rule may ask about leaving; the alert stays under it.
+    await sendBackButton(page);
+    await page.waitForTimeout(600);
+    assert.equal(await alert(page).count(), 1, 'the back button closed it');
+  });
+}
+
+test('a store address that is not https opens nothing; "Update Now" only closes the alert', async () => {
+  const { page, context, offHost, consoleLines } = await startWith({ app_version_code: BUILD + 1, app_store_url: 'http://apps.example.com/courier-android' });
+  await alertShown(page);
+  await alert(page).locator('button.update-now').click();
+  await alert(page).waitFor({ state: 'detached' });
+  await page.waitForTimeout(800);
+  assert.equal(context.pages().length, 1);
+  assert.deepEqual(offHost.filter((url) => url.includes('apps.example.com')), []);
+  assert.ok(consoleLines.some((line) => line.includes('The store page was not opened')), consoleLines.join('\n'));
+});
