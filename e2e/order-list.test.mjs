@@ -56,7 +56,8 @@ async function openList({ lang = 'en', storage = {}, details = {} } = {}) {
 async function chooseCity(page, name) {
   await list(page).filter.click();
   const popover = page.locator('ion-popover');
-  await popover.locator('ion-radio', { hasText: name }).click();
+  // The whole label: "All" is also inside "Ramallah".
+  await popover.locator('ion-radio', { hasText: new RegExp(`^\\s*${name}\\s*$`) }).click();
   await popover.locator('ion-button.ok').click();
   await popover.waitFor({ state: 'detached' });
 }
