@@ -102,6 +102,6 @@ export const PAGE_TABLE: readonly PageEntry[] = [
   page('HomePage', () => import('./home/home.page').then((m) => m.HomePage)),
   // The order list is named after its old route, not its class.
   { ...page('notification-page', () => import('./notification/notification.page').then((m) => m.NotificationPage)), segment: 'notification' },
-  pending('TaxiHallPage'),
+  page('TaxiHallPage', () => import('./taxi-hall/taxi-hall.page').then((m) => m.TaxiHallPage)),
   page('EnRoutePage', () => import('./en-route/en-route.page').then((m) => m.EnRoutePage)),
 ];
