@@ -1,13 +1,10 @@
 // The emergency, trip statistics and payment card screens of ride hailing,
 // each opened by its address in English and Arabic.
 import { test } from 'node:test';
-import { text, useApp } from './support/app.mjs';
-import { screenTable } from './support/screen-table.mjs';
+import { useApp } from './support/app.mjs';
+import { fixed, keyed, screenTable } from './support/screen-table.mjs';
 
 const app = useApp();
-
-const key = (name) => (lang) => text(lang, name);
-const fixed = (words) => () => words;
 
 screenTable(test, app, {
   prefix: 'ride',
@@ -16,8 +13,8 @@ screenTable(test, app, {
     { segment: 'trip-emergency-contact', name: 'TripEmergencyContactPage', title: fixed('Emergency Contact') },
     { segment: 'emergency-contact', name: 'EmergencyContactPage', title: fixed('Emergency Contact') },
     // The chart draws 250 ms after the view has loaded.
-    { segment: 'trip-statistics', name: 'TripStatisticsPage', title: key('trip_statistics'), settle: 400 },
-    { segment: 'card-details', name: 'CardDetailsPage', title: key('card_details') },
+    { segment: 'trip-statistics', name: 'TripStatisticsPage', title: keyed('trip_statistics'), settle: 400 },
+    { segment: 'card-details', name: 'CardDetailsPage', title: keyed('card_details') },
     { segment: 'changecard', name: 'ChangecardPage', title: fixed('Change Card') },
   ],
 });

@@ -8,14 +8,11 @@ import { spawnSync } from 'node:child_process';
 import { test } from 'node:test';
 import { fileURLToPath } from 'node:url';
 import { standInDeployment, standInMapPages } from '../stand-in/deployment.mjs';
-import { expectRoot, eventually, shownPage, text, useApp } from './support/app.mjs';
-import { expectTop, openSignedIn, screenTable } from './support/screen-table.mjs';
+import { expectRoot, eventually, shownPage, useApp } from './support/app.mjs';
+import { expectTop, fixed, keyed, openSignedIn, screenTable } from './support/screen-table.mjs';
 
 const app = useApp();
 const MAP_PAGES = standInMapPages('e2e');
-
-const key = (name) => (lang) => text(lang, name);
-const fixed = (words) => () => words;
 
 /** Answers the build's embedded map addresses with a small page of our own. */
 function serveMapPages(context) {
@@ -36,8 +33,8 @@ screenTable(test, app, {
     { segment: 'trip-bill', name: 'TripBillPage', title: fixed('Your Trip') },
     { segment: 'collect-payment', name: 'CollectPaymentPage', title: fixed('collect-payment') },
     { segment: 'rating', name: 'RatingPage', title: fixed('Rating') },
-    { segment: 'rider-feedback', name: 'RiderFeedbackPage', title: key('rider_feedback') },
-    { segment: 'heat-view', name: 'HeatViewPage', title: key('heat_view') },
+    { segment: 'rider-feedback', name: 'RiderFeedbackPage', title: keyed('rider_feedback') },
+    { segment: 'heat-view', name: 'HeatViewPage', title: keyed('heat_view') },
   ],
 });
 

@@ -2,19 +2,16 @@
 // and Arabic; then the vehicle row's buttons and back.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { expectRoot, shownPage, text, useApp } from './support/app.mjs';
-import { expectTop, openSignedIn, screenTable } from './support/screen-table.mjs';
+import { expectRoot, shownPage, useApp } from './support/app.mjs';
+import { expectTop, fixed, keyed, openSignedIn, screenTable } from './support/screen-table.mjs';
 
 const app = useApp();
-
-const key = (name) => (lang) => text(lang, name);
-const fixed = (words) => () => words;
 
 screenTable(test, app, {
   prefix: 'ride',
   languages: ['en', 'ar'],
   screens: [
-    { segment: 'manage-vehicles', name: 'ManageVehiclesPage', title: key('manage_vehicles') },
+    { segment: 'manage-vehicles', name: 'ManageVehiclesPage', title: keyed('manage_vehicles') },
     { segment: 'add-vehicels', name: 'AddVehicelsPage', title: fixed('Add Vehicle') },
     { segment: 'editvehicle', name: 'EditvehiclePage', title: fixed('Edit Vehicle') },
     { segment: 'select-document', name: 'SelectDocumentPage', title: fixed('Select Document') },

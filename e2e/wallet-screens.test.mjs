@@ -4,19 +4,16 @@
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { eventually, expectRoot, screenshot, shownPage, text, useApp } from './support/app.mjs';
-import { expectTitle, expectTop, openSignedIn, screenTable } from './support/screen-table.mjs';
+import { expectTitle, expectTop, fixed, keyed, openSignedIn, screenTable } from './support/screen-table.mjs';
 
 const app = useApp();
 const LANGUAGES = ['en', 'ar'];
-
-const key = (name) => (lang) => text(lang, name);
-const fixed = (words) => () => words;
 
 screenTable(test, app, {
   prefix: 'ride',
   languages: LANGUAGES,
   screens: [
-    { segment: 'my-wallet', name: 'MyWalletPage', title: key('my_wallet') },
+    { segment: 'my-wallet', name: 'MyWalletPage', title: keyed('my_wallet') },
     { segment: 'your-transactions', name: 'YourTransactionsPage', title: fixed('Your Transactions') },
     // A tab screen has no title bar: its first row stands for it.
     { segment: 'transaction-all', name: 'TransactionAllPage', title: fixed('$ 25.00'), shows: 'ion-card h2' },

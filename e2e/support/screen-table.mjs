@@ -2,7 +2,12 @@
 // language, with failed requests recorded from the first load on.
 import assert from 'node:assert/strict';
 import { expectNoSeriousViolations } from './axe.mjs';
-import { eventually, expectRoot, navState, screenshot, shownPage, signedIn } from './app.mjs';
+import { eventually, expectRoot, navState, screenshot, shownPage, signedIn, text } from './app.mjs';
+
+/** A title from the language files, per language. */
+export const keyed = (name) => (lang) => text(lang, name);
+/** A title that stays the same in every language. */
+export const fixed = (words) => () => words;
 
 /** Requests that failed or were answered with an error, from the first load on. */
 function watchRequests(context) {
