@@ -6,7 +6,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { cashOutline } from 'ionicons/icons';
-import { BackHeaderComponent } from '../../components/back-header/back-header.component';
+import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { OrderReceipt } from '../order-details/order-receipt';
 import { ReceiptChargesComponent } from '../order-details/receipt-charges.component';
 import { LabelledValue, ReceiptLinesComponent } from '../order-details/receipt-lines.component';
@@ -18,7 +18,7 @@ import { LabelledValue, ReceiptLinesComponent } from '../order-details/receipt-l
   templateUrl: './earning-details.page.html',
   styleUrls: ['../order-details/receipt-page.scss', './earning-details.page.scss'],
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BackHeaderComponent, IonContent, IonFooter, IonToolbar, IonIcon, ReceiptLinesComponent, ReceiptChargesComponent, TranslatePipe],
+  imports: [TitleBarComponent, IonContent, IonFooter, IonToolbar, IonIcon, ReceiptLinesComponent, ReceiptChargesComponent, TranslatePipe],
 })
 export class EarningDetailsPage extends OrderReceipt {
 

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, OnInit, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BackHeaderComponent } from '../../components/back-header/back-header.component';
+import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { DeliveryListComponent } from '../../components/delivery-list/delivery-list.component';
 import { EMPTY_REPORT, shownReportOf } from '../../components/delivery-list/earning-report';
 import { EarningReportRequest } from '../../components/delivery-list/earning-report-request';
@@ -16,7 +16,7 @@ import { Settings } from '../../providers/settings/settings';
   templateUrl: './earning.page.html',
   styleUrl: './earning.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BackHeaderComponent, IonContent, DeliveryListComponent, TranslatePipe],
+  imports: [TitleBarComponent, IonContent, DeliveryListComponent, TranslatePipe],
 })
 export class EarningPage implements OnInit {
   private readonly earnings = inject(EarningReportRequest);

@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BackHeaderComponent } from '../../components/back-header/back-header.component';
+import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { OrderReceipt } from './order-receipt';
 import { ReceiptChargesComponent } from './receipt-charges.component';
 import { LabelledValue, ReceiptLinesComponent } from './receipt-lines.component';
@@ -13,7 +13,7 @@ import { LabelledValue, ReceiptLinesComponent } from './receipt-lines.component'
   templateUrl: './order-details.page.html',
   styleUrl: './receipt-page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BackHeaderComponent, IonContent, ReceiptLinesComponent, ReceiptChargesComponent, TranslatePipe],
+  imports: [TitleBarComponent, IonContent, ReceiptLinesComponent, ReceiptChargesComponent, TranslatePipe],
 })
 export class OrderDetailsPage extends OrderReceipt {
 

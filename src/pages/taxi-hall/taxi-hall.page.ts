@@ -9,7 +9,7 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { add, informationCircleOutline } from 'ionicons/icons';
-import { BackHeaderComponent } from '../../components/back-header/back-header.component';
+import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { Geo } from '../../platform/geo';
 import { Geocoder } from '../../platform/geocoder';
 import { lazyInject } from '../../platform/lazy-inject';
@@ -59,7 +59,7 @@ function pointOfLatLng(value: google.maps.LatLng | null | undefined): Point | un
   templateUrl: './taxi-hall.page.html',
   styleUrl: './taxi-hall.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BackHeaderComponent, IonContent, IonFooter, IonButton, IonIcon, IonSpinner, TranslatePipe],
+  imports: [TitleBarComponent, IonContent, IonFooter, IonButton, IonIcon, IonSpinner, TranslatePipe],
 })
 export class TaxiHallPage implements ViewDidEnter, OnDestroy {
   private readonly user = inject(User);

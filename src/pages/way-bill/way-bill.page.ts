@@ -1,7 +1,7 @@
 import { ChangeDetectionStrategy, Component, computed, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BackHeaderComponent } from '../../components/back-header/back-header.component';
+import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { StringConstant } from '../../constants/string-constant';
 import { messageOf, payloadOf, shownText } from '../../providers/api/is-success';
 import { DriverDetails, OrderDetail, OrderRequest } from '../../providers/api/service-contract';
@@ -32,7 +32,7 @@ export const VIA_TEXT = 'Direct';
   templateUrl: './way-bill.page.html',
   styleUrl: './way-bill.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [BackHeaderComponent, IonContent, TranslatePipe],
+  imports: [TitleBarComponent, IonContent, TranslatePipe],
 })
 export class WayBillPage {
   private readonly user = inject(User);

@@ -3,7 +3,7 @@ import { IonLabel } from '@ionic/angular/ion-label';
 import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { BackHeaderComponent } from '../../components/back-header/back-header.component';
+import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { LazyTabs } from '../../components/tab-pan/lazy-tabs';
 import { TabContainer } from '../../components/tab-pan/tab-pan';
 import { Log } from '../../platform/log';
@@ -19,9 +19,9 @@ import { ALL_TAB, MONEY_IN_TAB, MONEY_OUT_TAB, TRANSACTION_TAB_COUNT } from './t
   changeDetection: ChangeDetectionStrategy.OnPush,
   styleUrl: '../../components/tab-pan/lazy-tabs.scss',
   providers: [{ provide: TabContainer, useExisting: YourTransactionsPage }],
-  imports: [BackHeaderComponent, IonToolbar, IonSegment, IonSegmentButton, IonLabel, TransactionAllPage, TransactionMoneyInPage, TransactionMoneyOutPage],
+  imports: [TitleBarComponent, IonToolbar, IonSegment, IonSegmentButton, IonLabel, TransactionAllPage, TransactionMoneyInPage, TransactionMoneyOutPage],
   template: `
-    <back-header title="Your Transactions">
+    <title-bar title="Your Transactions">
       <ion-toolbar class="tab-bar">
         <ion-segment [value]="selectedIndex()" (ionChange)="segmentChanged($event.detail.value)" lang="en">
           <ion-segment-button [value]="ALL_TAB"><ion-label>ALL</ion-label></ion-segment-button>
@@ -29,7 +29,7 @@ import { ALL_TAB, MONEY_IN_TAB, MONEY_OUT_TAB, TRANSACTION_TAB_COUNT } from './t
           <ion-segment-button [value]="MONEY_OUT_TAB"><ion-label>MONEY OUT</ion-label></ion-segment-button>
         </ion-segment>
       </ion-toolbar>
-    </back-header>
+    </title-bar>
     <div class="tab-pages">
       @if (created().has(ALL_TAB)) {
         <page-transaction-all class="tab-page" [hidden]="selectedIndex() !== ALL_TAB" />

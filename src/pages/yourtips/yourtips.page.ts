@@ -4,7 +4,7 @@ import { IonSegment } from '@ionic/angular/ion-segment';
 import { IonSegmentButton } from '@ionic/angular/ion-segment-button';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { BackHeaderComponent } from '../../components/back-header/back-header.component';
+import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { PastTripPage } from '../past-trip/past-trip.page';
 import { UpcomingTripPage } from '../upcoming-trip/upcoming-trip.page';
 import { LazyTabs } from '../../components/tab-pan/lazy-tabs';
@@ -23,7 +23,7 @@ import { PAST_TAB, RECENT_TAB, TRIP_TAB_COUNT } from './trip-tabs';
   styleUrl: '../../components/tab-pan/lazy-tabs.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
   providers: [{ provide: TabContainer, useExisting: YourtipsPage }],
-  imports: [BackHeaderComponent, IonToolbar, IonSegment, IonSegmentButton, IonLabel, UpcomingTripPage, PastTripPage, TranslatePipe],
+  imports: [TitleBarComponent, IonToolbar, IonSegment, IonSegmentButton, IonLabel, UpcomingTripPage, PastTripPage, TranslatePipe],
 })
 export class YourtipsPage extends LazyTabs {
   readonly RECENT_TAB = RECENT_TAB;
