@@ -1,8 +1,7 @@
-import { ComponentFixture, TestBed } from '@angular/core/testing';
+import { TestBed } from '@angular/core/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
-import { NavParams } from '@ionic/angular/nav-params';
 import { Platform } from '@ionic/angular/platform';
-import { TranslateService, provideTranslateService } from '@ngx-translate/core';
+import en from '../../assets/i18n/en.json';
 import { StringConstant } from '../../constants/string-constant';
 import { Device } from '../../platform/device';
 import { FakeDevice } from '../../platform/device.fake';
@@ -13,26 +12,23 @@ import { FakeGeo } from '../../platform/geo.fake';
 import { Links } from '../../platform/links';
 import { LocationAccuracy } from '../../platform/location-accuracy';
 import { FakeLocationAccuracy } from '../../platform/location-accuracy.fake';
+import { Log } from '../../platform/log';
 import { FakeLog } from '../../platform/log.fake';
 import { MapsLoader } from '../../platform/maps-loader';
 import { FakeMapsLoader } from '../../platform/maps-loader.fake';
-import { NavService } from '../../platform/nav.service';
 import { FakeNavService } from '../../platform/nav.service.fake';
 import { Socket } from '../../platform/socket';
 import { FakeSocket } from '../../platform/socket.fake';
-import { FakeStorage } from '../../platform/storage.fake';
 import { coordsMessage } from '../../providers/api/coords-message';
-import { LoaderProvider } from '../../providers/loader/loader';
-import { LoaderStub } from '../../testing/loader-stub';
-import { testDeployment } from '../../testing/test-deployment';
-import { httpController, verifyRequestsAfterEach, webServiceProviders } from '../../testing/web-service-testing';
+import { SERVICE_URL, TEST_KEY, openPage } from '../../testing/open-page';
+import { verifyRequestsAfterEach } from '../../testing/web-service-testing';
 import { EnRoutePage, ROUTE_REFRESH_MS } from './en-route.page';
 import { MAP_TAP_REPORTS_POSITION } from './map-tap-setting';
 
-const KEY = 'K'.repeat(38);
-const BASE = 'http://svc.test/services/driver';
-const DETAILS_URL = `${BASE}/driver_order_details.php`;
-const STATUS_URL = `${BASE}/update_driver_delivery_status.php`;
+const KEY = TEST_KEY;
+const DETAILS_URL = `${SERVICE_URL}/driver_order_details.php`;
+const STATUS_URL = `${SERVICE_URL}/update_driver_delivery_status.php`;
+const t = (key: keyof typeof en) => en[key];
 const REQUEST = { CLang: 'en', driver_id: '17', order_id: '1048', securitykey: KEY };
 const RESTAURANT = { lat: 31.91, lng: 35.2 };
 const CUSTOMER = { lat: 31.915, lng: 35.21 };
@@ -193,10 +189,7 @@ interface OpenOptions {
 }
 
 async function open({ params = { requestParam: REQUEST }, stored = { driver_details: { driverid: '17' }, LNG_KEY_NAME: 'en' }, mapTap = true, maps = true }: OpenOptions = {}) {
-  const storage = new FakeStorage(stored);
   const log = new FakeLog();
-  const nav = new FakeNavService();
-  const loader = new LoaderStub();
   const device = new FakeDevice();
   device.becomeReady();
   const mapsLoader = new FakeMapsLoader();
@@ -207,13 +200,11 @@ async function open({ params = { requestParam: REQUEST }, stored = { driver_deta
   const links = { opened: [] as string[], openSystem: async (url: string) => void links.opened.push(url) };
   const alerts = new AlertStub();
   const google = fakeGoogleMaps();
-  TestBed.configureTestingModule({
+  const opened = await openPage(EnRoutePage, {
+    params,
+    stored,
     providers: [
-      ...webServiceProviders(storage, log, testDeployment({ webServiceKey: KEY })),
-      provideTranslateService(),
-      { provide: NavService, useValue: nav },
-      { provide: NavParams, useValue: new NavParams({ navParams: params }) },
-      { provide: LoaderProvider, useValue: loader },
+      { provide: Log, useValue: log },
       { provide: Device, useValue: device },
       { provide: Platform, useValue: { height: () => 800 } },
       { provide: MapsLoader, useValue: mapsLoader },
@@ -226,17 +217,14 @@ async function open({ params = { requestParam: REQUEST }, stored = { driver_deta
       { provide: MAP_TAP_REPORTS_POSITION, useValue: mapTap },
     ],
   });
-  TestBed.inject(TranslateService).use('en');
-  const http = httpController();
-  const fixture: ComponentFixture<EnRoutePage> = TestBed.createComponent(EnRoutePage);
-  fixture.detectChanges();
   await settle();
   if (maps) mapsLoader.arrive();
+  const { fixture } = opened;
   const shown = (selector: string) => {
     fixture.detectChanges();
     return (fixture.nativeElement as HTMLElement).querySelector(selector)?.textContent?.replace(/\s+/g, ' ').trim() ?? null;
   };
-  return { fixture, page: fixture.componentInstance, nav, loader, http, events, socket, geo, accuracy, links, alerts, storage, log, shown, ...google };
+  return { ...opened, events, socket, geo, accuracy, links, alerts, log, shown, ...google };
 }
 
 /** Opens the screen for an order and answers its request with `reply`. */
@@ -277,7 +265,7 @@ describe('EnRoutePage', () => {
       expect(roots(nav)).toEqual([]);
       expect(loader.calls).toEqual([]);
       expect(shown('ion-footer')).toBeNull();
-      expect(shown('.address')).toBe('Customer_Address: 5 Garden St');
+      expect(shown('.address')).toBe('Customer Address: 5 Garden St');
       expect(destinations(drawn.routes)).toEqual([CUSTOMER]);
       expect(drawn.routes[0].request.origin).toEqual(trip.driverLocation);
       await page.deliveryStatusChange();
@@ -288,7 +276,7 @@ describe('EnRoutePage', () => {
       const { http, loader } = await open();
       const request = http.expectOne(DETAILS_URL);
       expect(JSON.stringify(request.request.body)).toBe(JSON.stringify(REQUEST));
-      expect(loader.calls).toEqual(['show Updating_Please_Wait...']);
+      expect(loader.calls).toEqual(['show Updating Please Wait...']);
       request.flush(orderReply());
     });
 
@@ -302,35 +290,35 @@ describe('EnRoutePage', () => {
       expect(shown('.name')).toBeNull();
       expect(shown('.band')).toBe('NA to reach & NA away');
       expect(drawn.maps).toEqual([]);
-      expect(shown('ion-button.status')).toBe('on_the_way');
+      expect(shown('ion-button.status')).toBe('On the way');
     });
 
     it('after a transport failure closes the overlay and shows the maintenance notice', async () => {
       const { http, loader } = await open();
       http.expectOne(DETAILS_URL).error(new ProgressEvent('error'));
       await settle();
-      expect(loader.calls).toEqual(['show Updating_Please_Wait...', 'hide', `toast ${StringConstant.PROBLEM_IN_API}`]);
+      expect(loader.calls).toEqual(['show Updating Please Wait...', 'hide', `toast ${StringConstant.PROBLEM_IN_API}`]);
     });
   });
 
   describe('status steps', () => {
     it.each([
-      [0, 'Restaurant_Name: Grill Station', 'Restaurant_Address: 7 Main St, Al-Bireh', 'on_the_way', 'change_status_for_delivery', '1'],
-      [1, 'Customer_Name: Rami Aziz', 'Customer_Address: 22 Tireh Rd & Co #4', 'Arrived_to_customer', 'arrive_customer_address', '2'],
-      [2, 'Customer_Name: Rami Aziz', 'Customer_Address: 22 Tireh Rd & Co #4', 'mark_completed', 'confirm_delivery', '3'],
-      [3, 'Customer_Name: Rami Aziz', 'Customer_Address: 22 Tireh Rd & Co #4', null, null, null],
-      [7, 'Customer_Name: Rami Aziz', 'Customer_Address: 22 Tireh Rd & Co #4', null, null, null],
-    ])('at code %i: %s, %s, button %s asking %s and sending %s', async (code, name, address, button, question, sent) => {
+      [0, 'Restaurant Name: Grill Station', 'Restaurant Address: 7 Main St, Al-Bireh', 'on_the_way', 'change_status_for_delivery', '1'],
+      [1, 'Customer Name: Rami Aziz', 'Customer Address: 22 Tireh Rd & Co #4', 'Arrived_to_customer', 'arrive_customer_address', '2'],
+      [2, 'Customer Name: Rami Aziz', 'Customer Address: 22 Tireh Rd & Co #4', 'mark_completed', 'confirm_delivery', '3'],
+      [3, 'Customer Name: Rami Aziz', 'Customer Address: 22 Tireh Rd & Co #4', null, null, null],
+      [7, 'Customer Name: Rami Aziz', 'Customer Address: 22 Tireh Rd & Co #4', null, null, null],
+    ] as const)('at code %i: %s, %s, button %s asking %s and sending %s', async (code, name, address, button, question, sent) => {
       const { shown, page, alerts, http, loader } = await opened(orderReply({ delivery_status: String(code) }));
-      expect([shown('.name'), shown('.address'), shown('ion-button.status')]).toEqual([name, address, button]);
+      expect([shown('.name'), shown('.address'), shown('ion-button.status')]).toEqual([name, address, button && t(button)]);
       void page.deliveryStatusChange();
       await settle();
       if (!question) {
         expect(alerts.created).toEqual([]);
         return;
       }
-      expect(loader.calls.at(-1)).toBe('show Updating_Please_Wait');
-      expect(alerts.last.options).toMatchObject({ header: 'Confirmation_Message', message: question });
+      expect(loader.calls.at(-1)).toBe('show Updating Please Wait');
+      expect(alerts.last.options).toMatchObject({ header: 'Confirmation Message', message: t(question) });
       expect(alerts.last.options['buttons'].map((b: { text: string }) => b.text)).toEqual(['No', 'Yes']);
       alerts.tap('Yes');
       await settle();
@@ -347,7 +335,7 @@ describe('EnRoutePage', () => {
       await settle();
       http.expectOne(STATUS_URL).flush(statusReply('1'));
       await settle();
-      expect(shown('ion-button.status')).toBe('Arrived_to_customer');
+      expect(shown('ion-button.status')).toBe('Arrived to customer');
     });
 
     it('at delivered makes the order list the root page, but not from a screen that has already gone', async () => {
@@ -379,7 +367,7 @@ describe('EnRoutePage', () => {
       await settle();
       alerts.tap('No');
       await settle();
-      expect(loader.calls.slice(-2)).toEqual(['show Updating_Please_Wait', 'hide']);
+      expect(loader.calls.slice(-2)).toEqual(['show Updating Please Wait', 'hide']);
       http.expectNone(STATUS_URL);
 
       void page.deliveryStatusChange();
@@ -409,7 +397,7 @@ describe('EnRoutePage', () => {
       answer(http.expectOne(STATUS_URL) as never);
       await settle();
       expect(loader.toasts).toEqual(toast ? [toast] : []);
-      expect([shown('ion-button.status'), shown('.name')]).toEqual(['on_the_way', 'Restaurant_Name: Grill Station']);
+      expect([shown('ion-button.status'), shown('.name')]).toEqual(['On the way', 'Restaurant Name: Grill Station']);
     });
   });
 
@@ -437,14 +425,14 @@ describe('EnRoutePage', () => {
         ['google', undefined],
         ['waze', undefined],
       ]);
-      alerts.tap('Navigate_Now', choice);
+      alerts.tap('Navigate Now', choice);
       expect(links.opened).toEqual([url]);
     });
 
     it('Navigate Now with no choice opens nothing and keeps the alert open', async () => {
       const { page, alerts, links } = await opened();
       await page.openNavOptions();
-      expect(alerts.tap('Navigate_Now', undefined)).toBe(false);
+      expect(alerts.tap('Navigate Now', undefined)).toBe(false);
       expect(links.opened).toEqual([]);
     });
 
@@ -453,7 +441,7 @@ describe('EnRoutePage', () => {
       expect(drawn.markers).toEqual([]);
       expect(drawn.routes).toEqual([]);
       await page.openNavOptions();
-      alerts.tap('Navigate_Now', 'waze');
+      alerts.tap('Navigate Now', 'waze');
       expect(links.opened).toEqual([]);
     });
   });
