@@ -46,12 +46,7 @@ describe('page table', () => {
     expect(names).not.toContain('NotificationPage');
   });
 
-  it('loads each screen only when asked, and a screen not built yet shows its own page name', async () => {
-    for (const entry of PAGE_TABLE) {
-      expect(typeof entry.load, entry.name).toBe('function');
-      if (entry.props && 'pageName' in entry.props) expect(entry.props['pageName'], entry.name).toBe(entry.name);
-    }
-    const pending = PAGE_TABLE.find((entry) => entry.props?.['pageName'] !== undefined);
-    if (pending) expect(typeof (await pending.load())).toBe('function');
+  it('loads each screen only when asked', () => {
+    for (const entry of PAGE_TABLE) expect(typeof entry.load, entry.name).toBe('function');
   });
 });

@@ -30,13 +30,6 @@ const SIGNED_OUT = new Set([
   'WelcomePage',
 ]);
 
-const loadPlaceholder = () => import('./placeholder/placeholder.page').then((m) => m.PlaceholderPage);
-
-/** A screen that a later change builds; until then it shows its page name. */
-function pending(name: string): PageEntry {
-  return { name, segment: segmentOf(name), load: loadPlaceholder, props: { pageName: name }, signedOut: SIGNED_OUT.has(name) };
-}
-
 function page(name: string, load: PageEntry['load']): PageEntry {
   return { name, segment: segmentOf(name), load, signedOut: SIGNED_OUT.has(name) };
 }

@@ -13,7 +13,6 @@ class OfferPage {
 }
 
 class ListPage {
-  pageName = '';
   navParams: unknown;
 }
 
@@ -58,7 +57,7 @@ class FakeAddress {
 
 const SMALL_TABLE: PageEntry[] = [
   { name: 'DriverRequestPage', segment: 'driver-request', load: async () => OfferPage },
-  { name: 'notification-page', segment: 'notification', load: async () => ListPage, props: { pageName: 'notification-page' } },
+  { name: 'notification-page', segment: 'notification', load: async () => ListPage },
 ];
 
 function setUp(pages: readonly PageEntry[] = SMALL_TABLE, attach = true, hash = '') {
@@ -104,11 +103,11 @@ describe('NavService', () => {
     await nav.push('notification-page', params);
     expect(stub.calls.map((call) => call.props)).toEqual([
       { navParams: params },
-      { pageName: 'notification-page', navParams: params },
+      { navParams: params },
     ]);
     const [offer, list] = stub.stack as [OfferPage, ListPage];
     expect(offer.order_id).toBe('own');
-    expect(list.pageName).toBe('notification-page');
+    expect(list.navParams).toBe(params);
   });
 
   it('gives a page no params as an empty object', async () => {
@@ -223,7 +222,7 @@ describe('NavService', () => {
   it('pageFor hands another page stack the component and members a push would show, without touching the root view', async () => {
     const { nav, stub, address } = setUp();
     const params = { order_id: '3' };
-    expect(await nav.pageFor('notification-page', params)).toEqual({ component: ListPage, props: { pageName: 'notification-page', navParams: params } });
+    expect(await nav.pageFor('notification-page', params)).toEqual({ component: ListPage, props: { navParams: params } });
     expect(await nav.pageFor('DriverRequestPage')).toEqual({ component: OfferPage, props: { navParams: {} } });
     expect(stub.calls).toEqual([]);
     expect(address.replaced).toEqual([]);

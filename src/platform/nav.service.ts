@@ -10,8 +10,6 @@ export interface PageEntry {
   segment: string;
   /** Loads the page's component on first use. */
   load: () => Promise<Type<unknown>>;
-  /** Extra members for the page instance (the placeholder's page name). */
-  props?: Record<string, unknown>;
   /** A driver who is not signed in may open it by its address. */
   signedOut?: boolean;
 }
@@ -45,8 +43,8 @@ export interface PageToShow {
   props: Record<string, unknown>;
 }
 
-function propsOf(entry: PageEntry, params: NavigationParams): Record<string, unknown> {
-  return { ...entry.props, [PARAMS_KEY]: params };
+function propsOf(params: NavigationParams): Record<string, unknown> {
+  return { [PARAMS_KEY]: params };
 }
 
 /**
@@ -97,7 +95,7 @@ export class NavService {
   pageFor(pageName: string, params: NavigationParams = {}): Promise<PageToShow> {
     const entry = this.registered(pageName);
     if (entry instanceof Error) return Promise.reject(entry);
-    return entry.load().then((component) => ({ component, props: propsOf(entry, params) }));
+    return entry.load().then((component) => ({ component, props: propsOf(params) }));
   }
 
   /** The registered page the address names at start, if any. */
@@ -122,7 +120,7 @@ export class NavService {
     // Loading starts at once; showing waits for every change asked for earlier.
     const ready = Promise.all([entry.load(), this.attached]);
     return this.inTurn(ready, async ([component, nav]) => {
-      const done = await show(nav, component, propsOf(entry, params));
+      const done = await show(nav, component, propsOf(params));
       const active = await nav.getActive();
       if (active?.element) this.shown.set(active.element, entry);
       await this.followAddress(nav);
