@@ -1,42 +1,12 @@
 // Heap growth over push/pop cycles of a page through the side menu: a page
 // that leaves listeners, timers or DOM behind grows the heap with each cycle.
-import { ms, waitFirstScreen } from './support.mjs';
+import { WARM_UP_VISITS, heapByType, heapUsed, ms, waitFirstScreen } from './support.mjs';
 
 const CYCLE_BUDGET_MS = 5 * 60_000;
 const STEP_TIMEOUT_MS = 20_000;
 const GOAL_MB = 1;
 const PUSHED_PAGE = 'MyprofilePage';
 const MB = 2 ** 20;
-
-/** Self sizes from a heap snapshot, summed by node type (code, object, string, native…). */
-async function heapByType(cdp) {
-  let text = '';
-  const onChunk = (event) => (text += event.chunk);
-  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  try {
-    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
-  } finally {
-    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
-  }
-  const { snapshot, nodes } = JSON.parse(text);
-  const fields = snapshot.meta.node_fields;
-  const typeNames = snapshot.meta.node_types[0];
-  const typeAt = fields.indexOf('type');
-  const sizeAt = fields.indexOf('self_size');
-  const sums = {};
-  for (let i = 0; i < nodes.length; i += fields.length) {
-    const type = typeNames[nodes[i + typeAt]];
-    sums[type] = (sums[type] ?? 0) + nodes[i + sizeAt];
-  }
-  return sums;
-}
-
-async function heapUsed(cdp) {
-  // Twice: objects freed by the first collection's finalisers go in the second.
-  await cdp.send('HeapProfiler.collectGarbage');
-  await cdp.send('HeapProfiler.collectGarbage');
-  return cdp.send('Runtime.getHeapUsage');
-}
 
 // Runs in the page: counts the root nav's finished changes, so a step can wait
 // for the transition it started instead of guessing from the DOM.
@@ -139,6 +109,12 @@ export async function measure({ standIn, phonePage, median, log, options }) {
     await waitFirstScreen(page);
     // Let the timed start-up steps (language restore, position checks) run first.
     await page.waitForTimeout(2500);
+    log(`heap: ${WARM_UP_VISITS} warm-up push/pop cycles…`);
+    for (let warm = 0; warm < WARM_UP_VISITS; warm += 1) {
+      await pushPopCycle(page).catch((error) => {
+        throw new Error(`warm-up push/pop cycle ${warm + 1} failed: ${error.message}`);
+      });
+    }
     const { usedSize: before, embedderHeapUsedSize: domBefore } = await heapUsed(cdp);
     // Snapshots (taken after the reading) tell the JIT's compiled code from the app's objects.
     const typesBefore = await heapByType(cdp);
@@ -180,7 +156,7 @@ export async function measure({ standIn, phonePage, median, log, options }) {
     const growth = after - before;
     return {
       rows: [
-        [`heap growth, ${done} push/pop cycles`, mb(growth), `<= ${GOAL_MB} MB`, growth / MB <= GOAL_MB ? 'yes' : 'NO'],
+        [`heap growth, ${done} push/pop cycles after ${WARM_UP_VISITS} warm-up`, mb(growth), `<= ${GOAL_MB} MB`, growth / MB <= GOAL_MB ? 'yes' : 'NO'],
         ['  heap used before / after', `${mb(before, 2)} / ${mb(after, 2)}`, '', ''],
         ...(afterOne === undefined ? [] : [['  of which the first cycle', mb(afterOne - before), '', '']]),
         ...(afterTen === undefined ? [] : [[`  cycles 11 to ${done}`, mb(after - afterTen), '', '']]),

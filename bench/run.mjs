@@ -13,7 +13,7 @@ import { startStandIn } from '../stand-in/server.mjs';
 import { ROOT, WWW, build, log, median, phonePage, table } from './support.mjs';
 
 // In the order they print.
-const FIGURES = ['first-load', 'first-screen', 'order-list', 'heap', 'lighthouse'];
+const FIGURES = ['first-load', 'first-screen', 'order-list', 'heap', 'per-fix', 'delivery-heap', 'lighthouse'];
 const RESULTS = join(ROOT, 'bench/results');
 
 function parseOptions(argv) {

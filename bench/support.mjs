@@ -14,6 +14,8 @@ export const ROOT = fileURLToPath(new URL('..', import.meta.url));
 /** The folder the bench's stand-in serves: the production build pointed at it. */
 export const WWW = join(ROOT, STAND_IN_USES.bench.www);
 export const CPU_SLOWDOWN = 4;
+/** Visits of a screen before a heap baseline: caches, compiled code and one-time work settle first. */
+export const WARM_UP_VISITS = 50;
 // The top page of the root nav is shown and its title has been drawn with its text.
 const FIRST_SCREEN = 'ion-nav > .ion-page:not(.ion-page-invisible)';
 
@@ -126,4 +128,35 @@ export async function fetchedBy(page, until) {
     files.push({ file, kind });
   }
   return files;
+}
+
+/** Self sizes from a heap snapshot, summed by node type (code, object, string, native…). */
+export async function heapByType(cdp) {
+  let text = '';
+  const onChunk = (event) => (text += event.chunk);
+  cdp.on('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  try {
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+  } finally {
+    cdp.off('HeapProfiler.addHeapSnapshotChunk', onChunk);
+  }
+  const { snapshot, nodes } = JSON.parse(text);
+  const fields = snapshot.meta.node_fields;
+  const typeNames = snapshot.meta.node_types[0];
+  const typeAt = fields.indexOf('type');
+  const sizeAt = fields.indexOf('self_size');
+  const sums = {};
+  for (let i = 0; i < nodes.length; i += fields.length) {
+    const type = typeNames[nodes[i + typeAt]];
+    sums[type] = (sums[type] ?? 0) + nodes[i + sizeAt];
+  }
+  return sums;
+}
+
+/** The JS heap in use after a forced collection. */
+export async function heapUsed(cdp) {
+  // Twice: objects freed by the first collection's finalisers go in the second.
+  await cdp.send('HeapProfiler.collectGarbage');
+  await cdp.send('HeapProfiler.collectGarbage');
+  return cdp.send('Runtime.getHeapUsage');
 }
