@@ -96,24 +96,23 @@ export class BankdetailsPage implements OnDestroy {
       driver_swift_code: form.driver_swift_code,
       driver_id: driverId,
     };
-    this.presentLoadingCustom();
-    const overlay = this.overlay;
+    const overlay = this.presentLoadingCustom();
     this.api.post<MessageReply>('update_driver_bank_info.php', body).subscribe({
       next: (reply) => {
         this.loader.showToast(isSuccess(reply) ? this.translate.instant('update_success') : this.failureText(reply));
         this.getDriverProfile(body.driver_id);
-        overlay?.close();
+        overlay.close();
       },
       error: (error) => {
-        overlay?.close();
+        overlay.close();
         this.log.failure('ERROR', error);
       },
     });
   }
 
   /** The screen's own overlay; it closes itself after 5000 ms. */
-  presentLoadingCustom(): void {
-    this.overlay = this.loader.presentLoadingCustom(this.translate.instant('Loading') + '...');
+  presentLoadingCustom(): BusyOverlay {
+    return (this.overlay = this.loader.presentLoadingCustom(this.translate.instant('Loading') + '...'));
   }
 
   /** Fetches the record again; `User` keeps it, and the last order with it, only while this driver is signed in. */
