@@ -235,6 +235,15 @@ async function opened(reply: object = orderReply(), options?: OpenOptions) {
   return ctx;
 }
 
+/** Taps the status button and answers Yes; resolves to the status request, not yet answered. */
+async function confirmStep({ page, alerts, http }: Pick<Awaited<ReturnType<typeof open>>, 'page' | 'alerts' | 'http'>) {
+  void page.deliveryStatusChange();
+  await settle();
+  alerts.tap('Yes');
+  await settle();
+  return http.expectOne(STATUS_URL);
+}
+
 const roots = (nav: FakeNavService) => nav.calls.filter((c) => c.op === 'setRoot').map((c) => c.name);
 const destinations = (routes: Route[]) => routes.map((r) => r.request.destination);
 
@@ -329,34 +338,23 @@ describe('EnRoutePage', () => {
 
     it('adopts the code the reply returns, not the one sent', async () => {
       const { shown, page, alerts, http } = await opened(orderReply({ delivery_status: '1' }));
-      void page.deliveryStatusChange();
-      await settle();
-      alerts.tap('Yes');
-      await settle();
-      http.expectOne(STATUS_URL).flush(statusReply('1'));
+      (await confirmStep({ page, alerts, http })).flush(statusReply('1'));
       await settle();
       expect(shown('ion-button.status')).toBe('Arrived to customer');
     });
 
     it('at delivered makes the order list the root page, but not from a screen that has already gone', async () => {
       const first = await opened(orderReply({ delivery_status: '2' }));
-      void first.page.deliveryStatusChange();
-      await settle();
-      first.alerts.tap('Yes');
-      await settle();
-      first.http.expectOne(STATUS_URL).flush(statusReply(3));
+      (await confirmStep(first)).flush(statusReply(3));
       await settle();
       expect(roots(first.nav)).toEqual(['notification-page']);
       expect(first.shown('ion-footer')).toBeNull();
       TestBed.resetTestingModule();
 
       const gone = await opened(orderReply({ delivery_status: '2' }));
-      void gone.page.deliveryStatusChange();
-      await settle();
-      gone.alerts.tap('Yes');
-      await settle();
+      const request = await confirmStep(gone);
       gone.fixture.destroy();
-      gone.http.expectOne(STATUS_URL).flush(statusReply(3));
+      request.flush(statusReply(3));
       await settle();
       expect(roots(gone.nav)).toEqual([]);
     });
@@ -389,12 +387,9 @@ describe('EnRoutePage', () => {
       ['a transport failure', (r: { error(e: ProgressEvent): void }) => r.error(new ProgressEvent('error')), StringConstant.PROBLEM_IN_API],
       ['a success that names no code', (r: { flush(b: unknown): void }) => r.flush(statusReply('')), undefined],
     ])('after %s the code, the target and the button stay', async (_, answer, toast) => {
-      const { page, alerts, http, loader, shown } = await opened();
-      void page.deliveryStatusChange();
-      await settle();
-      alerts.tap('Yes');
-      await settle();
-      answer(http.expectOne(STATUS_URL) as never);
+      const ctx = await opened();
+      const { loader, shown } = ctx;
+      answer((await confirmStep(ctx)) as never);
       await settle();
       expect(loader.toasts).toEqual(toast ? [toast] : []);
       expect([shown('ion-button.status'), shown('.name')]).toEqual(['On the way', 'Restaurant Name: Grill Station']);
@@ -480,11 +475,7 @@ describe('EnRoutePage', () => {
 
     it('drops a late answer for the restaurant once the route to the customer is asked for or drawn', async () => {
       const { page, drawn, alerts, http, shown } = await opened();
-      void page.deliveryStatusChange();
-      await settle();
-      alerts.tap('Yes');
-      await settle();
-      http.expectOne(STATUS_URL).flush(statusReply('1'));
+      (await confirmStep({ page, alerts, http })).flush(statusReply('1'));
       await settle();
       expect(destinations(drawn.routes)).toEqual([RESTAURANT, CUSTOMER]);
       drawn.routes[1].answer('OK', { distance: '900 m', duration: '3 mins' });
