@@ -3,7 +3,7 @@
 // them, the live timers, socket listeners and subject subscriptions after
 // leaving against the count before the first visit.
 import { backToList, openDeliveryFromList, signedInAtList, until, visitDelivery } from './delivery-screen.mjs';
-import { WARM_UP_VISITS, heapByType } from './support.mjs';
+import { WARM_UP_VISITS, errorNotes, heapByType } from './support.mjs';
 
 const MEASURED_VISITS = 100;
 const COUNTED_VISITS = 10;
@@ -134,6 +134,6 @@ export async function measure(ctx) {
       countRow('  socket listeners of load:coords', 'loadCoordsListeners'),
       countRow('  subject subscriptions (event bus and others)', 'subscriptions'),
     ],
-    notes: [...new Set([...growth.errors, ...counts.errors])].slice(0, 5).map((error) => `page error: ${error}`),
+    notes: errorNotes([...growth.errors, ...counts.errors]),
   };
 }

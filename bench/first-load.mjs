@@ -2,7 +2,7 @@
 // and the JS and CSS that have actually arrived when the first screen shows.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { WWW, fetchedBy, gzipSize, kB, waitFirstScreen } from './support.mjs';
+import { WWW, coldLoads, errorNotes, fetchedBy, gzipSize, kB, waitFirstScreen } from './support.mjs';
 
 const GOAL_KB = 200;
 
@@ -56,17 +56,11 @@ async function coldLoad(phonePage, url) {
   }
 }
 
-export async function measure({ standIn, phonePage, median, log, options }) {
+export async function measure({ standIn, phonePage, median, options }) {
   const initial = namedByIndex();
   // The figure barely moves from load to load: three are enough for a median.
   const loadCount = Math.min(3, options.loads);
-  log('first load: warm-up…');
-  await coldLoad(phonePage, standIn.url);
-  const loads = [];
-  for (let i = 0; i < loadCount; i += 1) {
-    log(`first load: cold load ${i + 1}/${loadCount}…`);
-    loads.push(await coldLoad(phonePage, standIn.url));
-  }
+  const loads = await coldLoads('first load', loadCount, () => coldLoad(phonePage, standIn.url));
   const fetched = median(loads.map((l) => l.gzip));
   const others = [...new Set(loads.flatMap((l) => l.others))];
   const pictures = others.filter((file) => /\.(png|jpe?g|gif|svg|webp)$/i.test(file));
@@ -92,7 +86,7 @@ export async function measure({ standIn, phonePage, median, log, options }) {
     notes: [
       `first screen: "${loads[0]?.text ?? ''}"; median of ${loadCount} cold loads, sizes are the served files gzipped at level 9`,
       ...(options.files ? loads[0].sizes.sort((a, b) => b[1] - a[1]).map(([file, size]) => `  ${kB(size)}  ${file}`) : []),
-      ...[...new Set(loads.flatMap((l) => l.errors))].slice(0, 5).map((error) => `page error: ${error}`),
+      ...errorNotes(loads.flatMap((l) => l.errors)),
     ],
   };
 }

@@ -1,6 +1,6 @@
 // Heap growth over push/pop cycles of a page through the side menu: a page
 // that leaves listeners, timers or DOM behind grows the heap with each cycle.
-import { WARM_UP_VISITS, heapByType, heapUsed, ms, waitFirstScreen } from './support.mjs';
+import { WARM_UP_VISITS, errorNotes, heapByType, heapUsed, ms, waitFirstScreen } from './support.mjs';
 
 const CYCLE_BUDGET_MS = 5 * 60_000;
 const STEP_TIMEOUT_MS = 20_000;
@@ -168,7 +168,7 @@ export async function measure({ standIn, phonePage, median, log, options }) {
       notes: [
         `cycle loop ${Math.round(loopMs / 1000)} s`,
         ...(stopped ? [stopped] : []),
-        ...[...new Set(errors)].slice(0, 5).map((error) => `page error: ${error}`),
+        ...errorNotes(errors),
       ],
     };
   } finally {

@@ -1,6 +1,6 @@
 // Time from navigation start to the order list showing 50 orders, for a
 // driver already signed in: every load a cold one in a fresh context.
-import { ms } from './support.mjs';
+import { coldLoads, errorNotes, ms, msRange } from './support.mjs';
 
 const ORDERS = 50;
 const GOAL_MS = 1500;
@@ -53,26 +53,20 @@ async function coldLoad(phonePage, url) {
   }
 }
 
-export async function measure({ standIn, phonePage, median, log, options }) {
+export async function measure({ standIn, phonePage, median, options }) {
   const loads = options?.loads ?? 7;
   const samples = standIn.data.orders;
   standIn.data.orders = fiftyOrders(samples);
   try {
-    log('order list: warm-up…');
-    await coldLoad(phonePage, standIn.url);
-    const runs = [];
-    for (let i = 0; i < loads; i += 1) {
-      log(`order list: cold load ${i + 1}/${loads}…`);
-      runs.push(await coldLoad(phonePage, standIn.url));
-    }
+    const runs = await coldLoads('order list', loads, () => coldLoad(phonePage, standIn.url));
     const times = runs.map((run) => run.at);
     const middle = median(times);
     return {
       rows: [
         [`order list with ${ORDERS} orders, median of ${loads} cold loads`, ms(middle), `<= ${GOAL_MS} ms`, middle <= GOAL_MS ? 'yes' : 'NO'],
-        ['  min / max', `${ms(Math.min(...times))} / ${ms(Math.max(...times))}`, '', ''],
+        ['  min / max', msRange(times), '', ''],
       ],
-      notes: [...new Set(runs.flatMap((run) => run.errors))].slice(0, 5).map((error) => `page error: ${error}`),
+      notes: errorNotes(runs.flatMap((run) => run.errors)),
     };
   } finally {
     standIn.data.orders = samples;

@@ -5,6 +5,7 @@
 // app's work, not the browser's position emulation. Fixes go out one task
 // apart; the same tasks run once without fixes, and their time is taken off.
 import { openDeliveryFromList, signedInAtList, START } from './delivery-screen.mjs';
+import { errorNotes } from './support.mjs';
 
 const FIXES = 1000;
 const BLOCKS = 10;
@@ -113,7 +114,7 @@ export async function measure(ctx) {
     ],
     notes: [
       `last report received ${JSON.stringify(open.last)}`,
-      ...[...new Set([...open.errors, ...list.errors, ...fast.errors])].slice(0, 5).map((error) => `page error: ${error}`),
+      ...errorNotes([...open.errors, ...list.errors, ...fast.errors]),
     ],
   };
 }

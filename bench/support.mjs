@@ -32,6 +32,24 @@ export function median(values) {
 
 export const kB = (bytes) => `${(bytes / 1000).toFixed(1)} kB`;
 export const ms = (value) => `${Math.round(value)} ms`;
+export const msRange = (values) => `${ms(Math.min(...values))} / ${ms(Math.max(...values))}`;
+
+/** The notes for the distinct page errors seen, the first five. */
+export function errorNotes(errors) {
+  return [...new Set(errors)].slice(0, 5).map((error) => `page error: ${error}`);
+}
+
+/** One load that is not counted (it warms the stand-in and the disk cache, not the browser), then `count` counted ones. */
+export async function coldLoads(what, count, load) {
+  log(`${what}: warm-up…`);
+  await load();
+  const loads = [];
+  for (let i = 0; i < count; i += 1) {
+    log(`${what}: cold load ${i + 1}/${count}…`);
+    loads.push(await load());
+  }
+  return loads;
+}
 
 /** Builds the production app against the bench's stand-in; resolves to the build's duration in ms. */
 export function build() {
