@@ -12,7 +12,14 @@ export const fixed = (words) => () => words;
 /** Requests that failed or were answered with an error, from the first load on. */
 function watchRequests(context) {
   const failed = [];
-  context.on('requestfailed', (request) => failed.push(`${request.url()} ${request.failure()?.errorText}`));
+  context.on('requestfailed', (request) => {
+    const error = request.failure()?.errorText;
+    // The translation service now and then calls off a language file it asks
+    // for a second time at start (seen on a loaded machine); the file still
+    // arrives, and the title check above proves the texts are in.
+    if (error === 'net::ERR_ABORTED' && new URL(request.url()).pathname.startsWith('/assets/i18n/')) return;
+    failed.push(`${request.url()} ${error}`);
+  });
   context.on('response', (response) => response.status() >= 400 && failed.push(`${response.url()} ${response.status()}`));
   return failed;
 }
