@@ -1,13 +1,18 @@
 // What the first screen fetches: the side menu's pictures wait until the menu
-// can be shown, the icon fonts until a first page is up.
+// can be shown, its icons and the icon fonts until a first page is up.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { eventually, expectRoot, openMenu, signedIn, storedValue, useApp } from './support/app.mjs';
+import { eventually, expectRoot, openMenu, screenshot, signedIn, storedValue, useApp } from './support/app.mjs';
+import { expectNoSeriousViolations } from './support/axe.mjs';
 
 const app = useApp();
 
 const MENU_PICTURES = ['assets/img/star.png', 'assets/img/user-default.png'];
 const ICON_FONTS = 'icon-fonts.css';
+const LANGUAGES = [
+  { lang: 'en', dir: 'ltr' },
+  { lang: 'ar', dir: 'rtl' },
+];
 
 /** Records the app's own requests (paths below the site) from the first load on. */
 function recordRequests(paths) {
@@ -18,41 +23,55 @@ function recordRequests(paths) {
     });
 }
 
-test('the sign-in screen fetches none of the side menu pictures; the icon fonts come after it shows', async () => {
-  const paths = [];
-  const { page, pageErrors } = await app.open({ prepare: recordRequests(paths) });
-  await expectRoot(page, 'LoginPage');
-  await eventually(() => assert.ok(paths.includes(ICON_FONTS), 'the icon fonts load once the first page is up'));
-  // The start-up steps that run a second in (language restore) have passed too.
-  await eventually(async () => assert.equal(await storedValue(page, 'LNG_KEY_NAME'), 'en'));
-  assert.deepEqual(
-    MENU_PICTURES.filter((picture) => paths.includes(picture)),
-    [],
-  );
-  assert.deepEqual(pageErrors, []);
-});
+async function languageApplied(page, lang, dir) {
+  await eventually(async () => {
+    assert.equal(await storedValue(page, 'LNG_KEY_NAME'), lang);
+    assert.equal(await page.evaluate(() => document.documentElement.dir), dir);
+  });
+}
 
-test('a signed-in start loads the menu pictures without the menu being opened, and the menu shows them and its icons', async () => {
-  const paths = [];
-  const { page, pageErrors } = await app.open({ storage: signedIn(), prepare: recordRequests(paths) });
-  await expectRoot(page, 'notification-page');
-  await eventually(() => assert.deepEqual(MENU_PICTURES.filter((picture) => !paths.includes(picture)), []));
-  assert.equal(await openMenu(page), true);
-  const pictures = page.locator('ion-menu .menu-header img');
-  await eventually(async () =>
+for (const { lang, dir } of LANGUAGES) {
+  test(`${lang}: the sign-in screen fetches none of the side menu pictures; the icon fonts come after it shows`, async () => {
+    const paths = [];
+    const { page, pageErrors } = await app.open({ storage: { LNG_KEY_NAME: lang }, prepare: recordRequests(paths) });
+    await expectRoot(page, 'LoginPage');
+    await eventually(() => assert.ok(paths.includes(ICON_FONTS), 'the icon fonts load once the first page is up'));
+    // The start-up steps that run a second in (language restore) have passed too.
+    await languageApplied(page, lang, dir);
     assert.deepEqual(
-      await pictures.evaluateAll((images) => images.map((img) => img.complete && img.naturalWidth > 0)),
-      [true, true],
-    ),
-  );
-  // The icon element is defined after the first page: every icon is drawn once the menu is open.
-  const icons = page.locator('ion-menu ion-icon');
-  await eventually(async () =>
-    assert.deepEqual(
-      await icons.evaluateAll((all) => all.filter((icon) => !icon.shadowRoot?.querySelector('svg')).map((icon) => icon.getAttribute('name') ?? icon.name)),
+      MENU_PICTURES.filter((picture) => paths.includes(picture)),
       [],
-    ),
-  );
-  assert.ok((await icons.count()) >= 7, 'gear, five entries and log-out have icons');
-  assert.deepEqual(pageErrors, []);
-});
+    );
+    await screenshot(page, 'first-load-sign-in', lang);
+    await expectNoSeriousViolations(page, `sign-in screen (${lang})`);
+    assert.deepEqual(pageErrors, []);
+  });
+
+  test(`${lang}: a signed-in start loads the menu pictures without the menu being opened; the open menu shows them and every icon`, async () => {
+    const paths = [];
+    const { page, pageErrors } = await app.open({ storage: { ...signedIn(), LNG_KEY_NAME: lang }, prepare: recordRequests(paths) });
+    await expectRoot(page, 'notification-page');
+    await eventually(() => assert.deepEqual(MENU_PICTURES.filter((picture) => !paths.includes(picture)), []));
+    await languageApplied(page, lang, dir);
+    assert.equal(await openMenu(page), true);
+    const pictures = page.locator('ion-menu .menu-header img');
+    await eventually(async () =>
+      assert.deepEqual(
+        await pictures.evaluateAll((images) => images.map((img) => img.complete && img.naturalWidth > 0)),
+        [true, true],
+      ),
+    );
+    // The icons are named once their code is in: every one is drawn.
+    const icons = page.locator('ion-menu ion-icon');
+    await eventually(async () =>
+      assert.deepEqual(
+        await icons.evaluateAll((all) => all.filter((icon) => !icon.shadowRoot?.querySelector('svg')).map((icon) => icon.outerHTML.slice(0, 80))),
+        [],
+      ),
+    );
+    assert.ok((await icons.count()) >= 7, 'the gear, the five entries and log-out have icons');
+    await screenshot(page, 'first-load-menu', lang);
+    await expectNoSeriousViolations(page, `open side menu (${lang})`, { include: 'ion-menu' });
+    assert.deepEqual(pageErrors, []);
+  });
+}
