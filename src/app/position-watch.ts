@@ -1,3 +1,4 @@
+import { DRIVER_LAT_KEY, DRIVER_LONG_KEY } from '../constants/position-keys';
 import { Injectable, inject } from '@angular/core';
 import { Events } from '../platform/events';
 import { Fix, Geo } from '../platform/geo';
@@ -9,8 +10,6 @@ import { coordsMessage } from '../providers/api/coords-message';
 import { IS_PRODUCTION } from '../providers/settings/provide-settings';
 import { isKnownDriverId } from '../providers/user/driver-id';
 
-export const DRIVER_LAT_KEY = 'Driver_Lat';
-export const DRIVER_LONG_KEY = 'Driver_Long';
 
 /**
  * The shell's one position watch: the location-permission chain at start,

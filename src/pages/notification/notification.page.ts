@@ -20,6 +20,7 @@ import { addIcons } from 'ionicons';
 import { arrowDown, ellipsisVertical, person, restaurant } from 'ionicons/icons';
 import { Observable, Subscription } from 'rxjs';
 import type { AppEvents, Topic } from '../../constants/app-events';
+import { DRIVER_LAT_KEY, DRIVER_LONG_KEY } from '../../constants/position-keys';
 import { StringConstant } from '../../constants/string-constant';
 import { Events, Unsubscribe } from '../../platform/events';
 import { lazyInject } from '../../platform/lazy-inject';
@@ -47,8 +48,6 @@ import { orderCard, opensDelivery } from './order-card';
 import { ListOutcome, OrderListQuery } from './order-list-query';
 
 const MINUTE_MS = 60_000;
-const DRIVER_LAT_KEY = 'Driver_Lat';
-const DRIVER_LONG_KEY = 'Driver_Long';
 
 interface Refresher {
   complete(): void;
