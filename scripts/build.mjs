@@ -89,19 +89,21 @@ function writeProductionEnvironment(deployment) {
   );
 }
 
-function ng(...args) {
-  const result = spawnSync('npx', ['ng', ...args], { cwd: root, stdio: 'inherit' });
+function ng(args, env = process.env) {
+  const result = spawnSync('npx', ['ng', ...args], { cwd: root, stdio: 'inherit', env });
   if (result.status !== 0) process.exit(result.status ?? 1);
 }
 
 if (mode === 'development') {
-  ng('build', '--configuration', 'development');
+  ng(['build', '--configuration', 'development']);
 } else {
   const env = mode === 'stand-in' ? { ...process.env, ...standInDeployment(standInUse), ...standInMapPages(standInUse) } : process.env;
   writeProductionEnvironment(deploymentFromEnv(env));
   const outputPath = mode === 'stand-in' ? STAND_IN_USES[standInUse].outputPath : undefined;
   const output = outputPath ? ['--output-path', outputPath] : [];
-  ng('build', '--configuration', 'production', ...output);
+  // The build's chunk optimizer merges the many small chunks the first screen
+  // needs into a few: each file costs a round trip on a slow link.
+  ng(['build', '--configuration', 'production', ...output], { ...env, NG_BUILD_OPTIMIZE_CHUNKS: '1' });
 }
 
 // The offline worker names the files this build wrote, so it is made after them.

@@ -3,19 +3,18 @@ import { MyApp } from './app/app.component';
 import { appConfig } from './app/app.config';
 import { Log } from './platform/log';
 import { loadMapScript } from './platform/maps-loader';
+import { afterFirstPaint } from './platform/after-paint';
 
 // The icon fonts are large and no first screen needs them: they load once the
-// first page is shown and the browser is idle (its texts may still be on the way).
+// first page has been painted and the browser is idle (its texts may still be on the way).
 function loadIconFonts(): void {
   const link = document.createElement('link');
   link.rel = 'stylesheet';
   link.href = 'icon-fonts.css';
   document.head.appendChild(link);
 }
-// Some web views have no requestIdleCallback.
-const whenIdle = (step: () => void) => ('requestIdleCallback' in window ? requestIdleCallback(step, { timeout: 3000 }) : setTimeout(step));
 // Caught on its way down: the nav's event does not bubble.
-document.addEventListener('ionNavDidChange', () => whenIdle(loadIconFonts), { once: true, capture: true });
+document.addEventListener('ionNavDidChange', () => afterFirstPaint(loadIconFonts), { once: true, capture: true });
 
 // Requested at once, waited for by no one but the screens that draw a map.
 void loadMapScript();

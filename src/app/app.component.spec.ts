@@ -107,7 +107,7 @@ async function start(options: StartOptions = {}) {
   const geo = new FakeGeo();
   const connectivity = { initializeNetworkEvents: vi.fn(() => void steps.push('network events')) };
   const appUpdate = { checkApplicationUpdate: vi.fn() };
-  const menu = { close: vi.fn(async () => true) };
+  const menu = { close: vi.fn(async () => true), isEnabled: vi.fn(async () => false) };
   const sheets: ActionSheetOptions[] = [];
   const presented: ActionSheetOptions[] = [];
   const actionSheets = {
@@ -180,7 +180,12 @@ async function start(options: StartOptions = {}) {
     fixture.detectChanges();
     return fixture.nativeElement as HTMLElement;
   };
-  return { app, fixture, render, storage, log, events, device, nav, steps, socket, geo, menu, sheets, presented, openStorage, push, alerts, appUpdate };
+  const showFirstPage = async () => {
+    render().querySelector('ion-nav')!.dispatchEvent(new CustomEvent('ionNavDidChange'));
+    // One painted frame, then an idle moment.
+    await vi.advanceTimersByTimeAsync(50);
+  };
+  return { app, fixture, render, showFirstPage, storage, log, events, device, nav, steps, socket, geo, menu, sheets, presented, openStorage, push, alerts, appUpdate };
 }
 
 beforeEach(() => {
@@ -399,21 +404,26 @@ describe('MyApp header events', () => {
 });
 
 describe('MyApp platform-ready sequence', () => {
-  it('on a device: socket, back button, network events, keep-awake and push, then the two timers at 1000 ms', async () => {
-    const { steps, device } = await start({ native: true });
-    expect(steps).toEqual(['socket', 'back button', 'network events', 'keep awake', 'push set-up']);
+  it('on a device: back button, network events, keep-awake and push, the two timers at 1000 ms, the socket once the first page shows', async () => {
+    const { steps, device, showFirstPage, socket } = await start({ native: true });
+    expect(steps).toEqual(['back button', 'network events', 'keep awake', 'push set-up']);
     expect(device.statusBarStyled).toBe(1);
     expect(device.splashHidden).toBe(1);
     await vi.advanceTimersByTimeAsync(999);
     expect(steps).not.toContain('permission chain');
     await vi.advanceTimersByTimeAsync(1);
     expect(steps.slice(-2)).toEqual(['permission chain', 'position watch']);
+    expect(socket.connect).not.toHaveBeenCalled();
+    await showFirstPage();
+    await showFirstPage();
+    expect(socket.connect).toHaveBeenCalledOnce();
   });
 
   it('off a device: no keep-awake and no push set-up, only a log line about push', async () => {
-    const { steps, device, log } = await start();
+    const { steps, device, log, showFirstPage } = await start();
+    await showFirstPage();
     await vi.advanceTimersByTimeAsync(1000);
-    expect(steps).toEqual(['socket', 'back button', 'network events', 'permission chain', 'position watch']);
+    expect(steps).toEqual(['back button', 'network events', 'socket', 'permission chain', 'position watch']);
     expect(device.keptAwake).toBe(0);
     expect(log.text()).toMatch(/push/i);
   });
@@ -432,8 +442,9 @@ describe('MyApp platform-ready sequence', () => {
     expect(appUpdate.checkApplicationUpdate).toHaveBeenCalledTimes(1);
   });
 
-  it('nothing of it runs before the platform is ready', async () => {
-    const { steps, device } = await start({ notReady: true });
+  it('nothing of it runs before the platform is ready, not even once the first page shows', async () => {
+    const { steps, device, showFirstPage } = await start({ notReady: true });
+    await showFirstPage();
     await vi.advanceTimersByTimeAsync(2000);
     expect(steps).toEqual([]);
     expect(device.hasBackHandler).toBe(false);

@@ -22,6 +22,7 @@ import { Log } from '../platform/log';
 import { NavService, NavigationParams } from '../platform/nav.service';
 import { Network } from '../platform/network';
 import { Socket } from '../platform/socket';
+import { afterFirstPaint } from '../platform/after-paint';
 import { ConnectivityService } from '../providers/connectivity-service/connectivity-service';
 import { LoaderProvider } from '../providers/loader/loader';
 import { Settings } from '../providers/settings/settings';
@@ -91,7 +92,9 @@ export class MyApp implements AfterViewInit {
   readonly menuPictureLoading = computed(() => (this.menuPicturesWanted() ? 'eager' : 'lazy'));
   // Named only once registered: an icon asked for before stays blank.
   private readonly menuIconsReady = signal(false);
-  private menuIcons: Promise<void> | undefined;
+  // What the first screen does not show waits until it has been painted: the menu's icons and the socket library.
+  private firstPagePainted: (() => void) | undefined;
+  private readonly firstPage = new Promise<void>((resolve) => (this.firstPagePainted = resolve));
 
   private readonly failedImage = signal<string | undefined>(undefined);
   readonly photo = computed(() => {
@@ -114,6 +117,7 @@ export class MyApp implements AfterViewInit {
     this.positionWatch.reportFor(() => this.driverId);
     this.subscribeHeaderEvents();
     void this.device.ready().then(() => this.platformReady());
+    void this.firstPage.then(() => this.loadMenuIcons());
     setTimeout(() => void this.language.restore(), START_DELAY_MS);
     this.checkApplicationUpdate();
   }
@@ -180,16 +184,21 @@ export class MyApp implements AfterViewInit {
   }
 
   pageShown(): void {
-    this.menuIcons ??= import('./menu-icons').then(
+    if (this.firstPagePainted) afterFirstPaint(this.firstPagePainted);
+    this.firstPagePainted = undefined;
+    if (this.menuPicturesWanted()) return;
+    // The app's one menu.
+    void this.menu.isEnabled().then((enabled) => enabled && this.menuPicturesWanted.set(true));
+  }
+
+  private loadMenuIcons(): void {
+    void import('./menu-icons').then(
       (icons) => {
         icons.defineMenuIcons();
         this.menuIconsReady.set(true);
       },
       (error) => this.log.error('The menu icons could not be loaded:', error),
     );
-    if (this.menuPicturesWanted()) return;
-    // The app's one menu.
-    void this.menu.isEnabled().then((enabled) => enabled && this.menuPicturesWanted.set(true));
   }
 
   menuIcon(name: string): string | undefined {
@@ -284,7 +293,7 @@ export class MyApp implements AfterViewInit {
   }
 
   private platformReady(): void {
-    void this.socket.connect();
+    void this.firstPage.then(() => this.socket.connect());
     this.device.onBackButton(() => void this.backButton());
     this.connectivity.initializeNetworkEvents();
     this.events.subscribe('network:offline', () => this.log.info('network:offline', this.network.type));

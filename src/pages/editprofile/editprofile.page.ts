@@ -1,7 +1,6 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
 import { IonContent } from '@ionic/angular/ion-content';
@@ -16,6 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { pencil } from 'ionicons/icons';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { Events } from '../../platform/events';
 import { lazyInject } from '../../platform/lazy-inject';
 import { Log } from '../../platform/log';
@@ -39,7 +39,7 @@ const text = (validators = [Validators.required]) => new FormControl('', { nonNu
   templateUrl: './editprofile.page.html',
   styleUrl: './editprofile.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, IonBackButton, IonTitle, IonContent, IonAvatar, IonIcon, IonGrid, IonRow, IonCol, IonItem, IonInput, TranslatePipe],
+  imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonTitle, IonContent, IonAvatar, IonIcon, IonGrid, IonRow, IonCol, IonItem, IonInput, TranslatePipe],
 })
 export class EditprofilePage extends ProfilePhotoScreen implements OnDestroy {
   private readonly api = inject(Api);

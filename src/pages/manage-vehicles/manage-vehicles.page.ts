@@ -10,9 +10,9 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { addCircleOutline, createOutline, documentTextOutline, trashOutline } from 'ionicons/icons';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonHeader } from '@ionic/angular/ion-header';
 import { IonTitle } from '@ionic/angular/ion-title';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { BackButtonText } from '../../providers/back-button-text/back-button-text';
 import { Log } from '../../platform/log';
 import { NavService } from '../../platform/nav.service';
@@ -22,7 +22,7 @@ import { NavService } from '../../platform/nav.service';
   selector: 'page-manage-vehicles',
   host: { 'data-page': 'ManageVehiclesPage' },
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonBackButton, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
+  imports: [IonHeader, IonToolbar, BackButtonComponent, IonTitle, IonButtons, IonButton, IonIcon, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
   styleUrl: './manage-vehicles.page.scss',
   templateUrl: './manage-vehicles.page.html',
 })

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject } from '@angular/core';
 import { IonAvatar } from '@ionic/angular/ion-avatar';
-import { IonBackButton } from '@ionic/angular/ion-back-button';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCol } from '@ionic/angular/ion-col';
@@ -16,6 +15,7 @@ import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { ellipsisVertical } from 'ionicons/icons';
+import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { Events } from '../../platform/events';
 import { lazyInject } from '../../platform/lazy-inject';
 import { Log } from '../../platform/log';
@@ -35,7 +35,7 @@ function isRecord(value: unknown): value is ShownRecord {
   templateUrl: './myprofile.page.html',
   styleUrl: './myprofile.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonButtons, IonBackButton, IonButton, IonIcon, IonTitle, IonContent, IonAvatar, IonGrid, IonRow, IonCol, IonItem, IonLabel, TranslatePipe],
+  imports: [IonHeader, IonToolbar, IonButtons, BackButtonComponent, IonButton, IonIcon, IonTitle, IonContent, IonAvatar, IonGrid, IonRow, IonCol, IonItem, IonLabel, TranslatePipe],
 })
 export class MyprofilePage extends ProfilePhotoScreen implements OnDestroy {
   private readonly nav = inject(NavService);
