@@ -17,14 +17,12 @@ import {
   text,
   useApp,
 } from './support/app.mjs';
+import { expectTitle, fixed, keyed, watchRequests } from './support/screen-table.mjs';
 
 const app = useApp();
 
 const DEMO = { mobile: '0501234567', password: 'courier123' };
 const LANGUAGES = ['en', 'ar'];
-
-const key = (name) => (lang) => text(lang, name);
-const fixed = (words) => () => words;
 
 /**
  * One row per screen: address segment, page name, what its title (or the
@@ -32,14 +30,14 @@ const fixed = (words) => () => words;
  * to open it by address. Keys that no language file holds show as themselves.
  */
 const SCREENS = [
-  { segment: 'support', name: 'SupportPage', title: key('support') },
-  { segment: 'aboutus', name: 'AboutusPage', title: key('about_us') },
-  { segment: 'privacy-policy', name: 'PrivacyPolicyPage', title: key('privacy_policy') },
-  { segment: 'term-and-conditions', name: 'TermAndConditionsPage', title: key('terms_condition') },
-  { segment: 'contact-us', name: 'ContactUsPage', title: key('contact_us') },
-  { segment: 'faq', name: 'FaqPage', title: key('faq') },
+  { segment: 'support', name: 'SupportPage', title: keyed('support') },
+  { segment: 'aboutus', name: 'AboutusPage', title: keyed('about_us') },
+  { segment: 'privacy-policy', name: 'PrivacyPolicyPage', title: keyed('privacy_policy') },
+  { segment: 'term-and-conditions', name: 'TermAndConditionsPage', title: keyed('terms_condition') },
+  { segment: 'contact-us', name: 'ContactUsPage', title: keyed('contact_us') },
+  { segment: 'faq', name: 'FaqPage', title: keyed('faq') },
   { segment: 'invite', name: 'InvitePage', title: fixed('invite'), signedIn: true },
-  { segment: 'invite-friends', name: 'InviteFriendsPage', title: key('invite_friends'), signedIn: true },
+  { segment: 'invite-friends', name: 'InviteFriendsPage', title: keyed('invite_friends'), signedIn: true },
   { segment: 'settings', name: 'SettingsPage', title: fixed('SETTINGS_TITLE') },
   { segment: 'search', name: 'SearchPage', title: fixed('SEARCH_TITLE') },
   { segment: 'menu', name: 'MenuPage', title: fixed('Content'), shows: 'ion-nav ion-title' },
@@ -47,14 +45,6 @@ const SCREENS = [
   { segment: 'cards', name: 'CardsPage', title: fixed('CARDS_TITLE') },
   { segment: 'welcome', name: 'WelcomePage', title: fixed('WELCOME_INTRO'), shows: '.intro' },
 ];
-
-/** Requests that failed or were answered with an error, from the first load on. */
-function watchRequests(context) {
-  const failed = [];
-  context.on('requestfailed', (request) => failed.push(`${request.url()} ${request.failure()?.errorText}`));
-  context.on('response', (response) => response.status() >= 400 && failed.push(`${response.url()} ${response.status()}`));
-  return failed;
-}
 
 async function openScreen({ address, lang = 'en', storage = {} }) {
   let failed;
@@ -65,13 +55,6 @@ async function openScreen({ address, lang = 'en', storage = {} }) {
   });
   await eventually(async () => assert.equal(await opened.page.evaluate(() => document.documentElement.dir), lang === 'ar' ? 'rtl' : 'ltr'));
   return { ...opened, failed };
-}
-
-/** The title of the page on top of the app's page stack. */
-const titleOf = (page, selector = 'ion-title') => shownPage(page).locator(selector).first().innerText();
-
-async function expectTitle(page, expected, selector) {
-  await eventually(async () => assert.equal((await titleOf(page, selector)).trim(), expected));
 }
 
 function appMenu(page) {

@@ -10,14 +10,14 @@ export const keyed = (name) => (lang) => text(lang, name);
 export const fixed = (words) => () => words;
 
 /** Requests that failed or were answered with an error, from the first load on. */
-function watchRequests(context) {
+export function watchRequests(context) {
   const failed = [];
-  context.on('requestfailed', (request) => {
+  context.on('requestfailed', async (request) => {
     const error = request.failure()?.errorText;
-    // The translation service now and then calls off a language file it asks
-    // for a second time at start (seen on a loaded machine); the file still
-    // arrives, and the title check above proves the texts are in.
-    if (error === 'net::ERR_ABORTED' && new URL(request.url()).pathname.startsWith('/assets/i18n/')) return;
+    // Angular's fetch backend aborts a request's signal once its reply stream
+    // ends; on a loaded machine that can come before the browser has marked
+    // the load finished. A reply that arrived whole is no failed request.
+    if (error === 'net::ERR_ABORTED' && (await request.response())?.ok()) return;
     failed.push(`${request.url()} ${error}`);
   });
   context.on('response', (response) => response.status() >= 400 && failed.push(`${response.url()} ${response.status()}`));
