@@ -29,7 +29,6 @@ function namedByIndex() {
     gzip[kind] += gzipSize(file.replace(/^\.?\//, ''));
     count[kind] += 1;
   }
-  // The page itself carries the critical CSS the build inlines.
   return { gzip, count, htmlGzip: gzipSize('index.html') };
 }
 
@@ -72,7 +71,7 @@ export async function measure({ standIn, phonePage, median, options }) {
       [`JS named by index.html, gzip (${files(initial.count.JS)})`, kB(initial.gzip.JS), '', ''],
       [`CSS named by index.html, gzip (${files(initial.count.CSS)})`, kB(initial.gzip.CSS), '', ''],
       ['  together', kB(initialSum), '', ''],
-      ['  index.html itself (inlined critical CSS), gzip', kB(initial.htmlGzip), '', ''],
+      ['  index.html itself, gzip', kB(initial.htmlGzip), '', ''],
       [
         `JS + CSS arrived before the first screen, gzip (${files(median(loads.map((l) => l.files)))})`,
         kB(fetched),

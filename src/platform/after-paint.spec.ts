@@ -42,10 +42,8 @@ describe('afterFirstPaint', () => {
     await vi.advanceTimersByTimeAsync(3000);
     expect(step).toHaveBeenCalledOnce();
     expect(FakePaintObserver.live.size).toBe(0);
-
-    // The longest wait passing later does not run it again.
-    await vi.advanceTimersByTimeAsync(5000);
-    expect(step).toHaveBeenCalledOnce();
+    // Nothing is left waiting to run it again.
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('a page that never reports its paint (started hidden) still runs it, after 5 s', async () => {

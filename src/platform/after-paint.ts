@@ -23,11 +23,12 @@ export function afterFirstPaint(step: () => void): void {
   const observer = new PerformanceObserver((entries) => {
     if (entries.getEntriesByName('first-contentful-paint').length === 0) return;
     observer.disconnect();
+    clearTimeout(longestWait);
     whenIdle();
   });
-  observer.observe({ type: 'paint', buffered: true });
-  setTimeout(() => {
+  const longestWait = setTimeout(() => {
     observer.disconnect();
     whenIdle();
   }, LONGEST_WAIT_MS);
+  observer.observe({ type: 'paint', buffered: true });
 }
