@@ -80,7 +80,7 @@ export async function openDeliveryFromList(page) {
     const list = await nav.getActive();
     window.__screens = { list: { component: list.component, params: list.params } };
     const card = [...document.querySelectorAll('ion-card.order')].find((c) => c.querySelector('.number')?.textContent.includes(row));
-    const box = card.querySelector('ion-button.process').getBoundingClientRect();
+    const box = card.querySelector('button.process').getBoundingClientRect();
     return { x: box.left + box.width / 2, y: box.top + box.height / 2 };
   }, ORDER_ROW);
   await page.mouse.click(x, y);

@@ -34,7 +34,7 @@ async function openRun(lang = 'en', order = GRILL) {
   const { page } = opened;
   await expectRoot(page, 'notification-page');
   const card = shownPage(page).locator('ion-card.order', { has: page.locator('.number', { hasText: order.number }) });
-  await card.locator('ion-button.process').click();
+  await card.locator('button.process').click();
   await expectRoot(page, 'EnRoutePage');
   return { ...opened, run: runScreen(page) };
 }

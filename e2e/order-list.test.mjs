@@ -34,7 +34,7 @@ function list(page) {
     async card(number) {
       const card = screen.locator('ion-card.order', { has: page.locator('.number', { hasText: number }) });
       return {
-        badges: (await card.locator('ion-badge').allTextContents()).map(squeeze),
+        badges: (await card.locator('.badge').allTextContents()).map(squeeze),
         readiness: squeeze(await card.locator('.readiness').textContent()),
       };
     },

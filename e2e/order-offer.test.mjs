@@ -18,7 +18,7 @@ async function openOffer(lang = 'en') {
   const { page } = opened;
   await expectRoot(page, 'notification-page');
   const row = shownPage(page).locator('ion-card.order', { hasText: OFFERED.restaurant });
-  const process = row.locator('ion-button.process');
+  const process = row.locator('button.process');
   // The language is restored a second after start: open the offer once the list reads in it.
   await eventually(async () => assert.equal((await process.textContent()).trim(), text(lang, 'Order_Process')));
   await process.click();

@@ -161,7 +161,7 @@ for (const lang of ['en', 'ar']) {
   test(`an order-list row's order details open the order receipt (${lang})`, async () => {
     const { page, pageErrors } = await openApp(lang);
     // An accepted order: the service details only those.
-    const details = shownPage(page).locator('ion-card', { hasText: 'Grill Station' }).locator('ion-button.details');
+    const details = shownPage(page).locator('ion-card', { hasText: 'Grill Station' }).locator('button.details');
     await details.waitFor();
     await details.click();
     await expectTop(page, 'OrderDetailsPage');

@@ -125,7 +125,7 @@ function setUp(stored: Record<string, unknown> = {}) {
       city: element.querySelector('.city')?.textContent?.trim(),
       cards: cards.map((card) => ({
         number: card.querySelector('.number')?.textContent?.trim(),
-        badges: Array.from(card.querySelectorAll('ion-badge')).map((badge) => badge.textContent?.trim()),
+        badges: Array.from(card.querySelectorAll('.badge')).map((badge) => badge.textContent?.trim()),
         readiness: card.querySelector('.readiness')?.textContent?.replace(/\s+/g, ' ').trim(),
       })),
       text: (selector: string) => Array.from(element.querySelectorAll(selector)).map((el) => el.textContent?.replace(/\s+/g, ' ').trim()),
@@ -307,7 +307,7 @@ describe('NotificationPage', () => {
       expect(shownView.cards[0].badges).toEqual([tr('accepted'), 'COD']);
       expect(shownView.text('.party .name')).toEqual(['Pizza Corner', '<b>Lina</b>']);
       expect(shownView.text('.party .address')).toEqual(['12 Al-Irsal St', '4 Park St']);
-      expect(shownView.text('ion-button.details')).toEqual([`${tr('Order_Details')}: ₪ 91.00`]);
+      expect(shownView.text('button.details')).toEqual([`${tr('Order_Details')}: ₪ 91.00`]);
     });
 
     it('shows members of the wrong type as empty and never throws', async () => {
@@ -328,7 +328,7 @@ describe('NotificationPage', () => {
       expect(opensDelivery(accepted)).toBe(opens.startsWith('setRoot'));
       const { fixture, nav, view } = await shown({}, [row({ order_id: '1048', is_order_accepted: accepted as string })]);
       expect(view().cards[0].badges.includes(tr('accepted'))).toBe(badge);
-      (fixture.nativeElement.querySelector('ion-button.process') as HTMLElement).click();
+      (fixture.nativeElement.querySelector('button.process') as HTMLElement).click();
       const params = opens.startsWith('setRoot') ? { requestParam: { driver_id: '17', order_id: '1048', securitykey: KEY } } : { order_id: '1048' };
       expect(nav.calls).toEqual([{ op: opens.split(' ')[0], name: opens.split(' ')[1], params }]);
     });
@@ -336,7 +336,7 @@ describe('NotificationPage', () => {
     it('Order Details pushes the receipt with the whole row', async () => {
       const order = row({ order_id: '1048' });
       const { fixture, nav } = await shown({}, [order]);
-      (fixture.nativeElement.querySelector('ion-button.details') as HTMLElement).click();
+      (fixture.nativeElement.querySelector('button.details') as HTMLElement).click();
       expect(nav.calls).toEqual([{ op: 'push', name: 'OrderDetailsPage', params: { order } }]);
     });
   });

@@ -1,6 +1,5 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
 import type { ViewDidEnter } from '@ionic/angular';
-import { IonBadge } from '@ionic/angular/ion-badge';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
 import { IonCard } from '@ionic/angular/ion-card';
@@ -80,7 +79,6 @@ interface Refresher {
     IonRefresher,
     IonRefresherContent,
     IonCard,
-    IonBadge,
     IonFooter,
     IonThumbnail,
     IonToggle,
