@@ -1,9 +1,9 @@
 import { bootstrapApplication } from '@angular/platform-browser';
 import { MyApp } from './app/app.component';
 import { appConfig } from './app/app.config';
+import { afterFirstPaint } from './platform/after-paint';
 import { Log } from './platform/log';
 import { loadMapScript } from './platform/maps-loader';
-import { afterFirstPaint } from './platform/after-paint';
 
 // The icon fonts are large and no first screen needs them: they load once the
 // first page has been painted and the browser is idle (its texts may still be on the way).
