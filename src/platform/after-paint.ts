@@ -9,10 +9,7 @@ const LONGEST_WAIT_MS = 5000;
  * requestIdleCallback.
  */
 export function afterFirstPaint(step: () => void): void {
-  let started = false;
   const whenIdle = () => {
-    if (started) return;
-    started = true;
     if ('requestIdleCallback' in window) requestIdleCallback(() => step(), { timeout: 3000 });
     else setTimeout(step);
   };
