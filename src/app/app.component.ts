@@ -29,6 +29,7 @@ import { Settings } from '../providers/settings/settings';
 import { User } from '../providers/user/user';
 import { DriverDetails } from '../providers/api/service-contract';
 import { AppUpdate } from './app-update';
+import { loadIconFonts } from './icon-fonts';
 import { Language } from './language';
 import { MENU_ENTRIES, MenuEntry } from './menu-entry';
 import { PositionWatch } from './position-watch';
@@ -92,7 +93,7 @@ export class MyApp implements AfterViewInit {
   readonly menuPictureLoading = computed(() => (this.menuPicturesWanted() ? 'eager' : 'lazy'));
   // Named only once registered: an icon asked for before stays blank.
   private readonly menuIconsReady = signal(false);
-  // What the first screen does not show waits until it has been painted: the menu's icons and the socket library.
+  // What the first screen does not show waits until it has been painted: the menu's icons, the icon fonts and the socket library.
   private firstPagePainted: (() => void) | undefined;
   private readonly firstPage = new Promise<void>((resolve) => (this.firstPagePainted = resolve));
 
@@ -117,7 +118,10 @@ export class MyApp implements AfterViewInit {
     this.positionWatch.reportFor(() => this.driverId);
     this.subscribeHeaderEvents();
     void this.device.ready().then(() => this.platformReady());
-    void this.firstPage.then(() => this.loadMenuIcons());
+    void this.firstPage.then(() => {
+      this.loadMenuIcons();
+      loadIconFonts();
+    });
     setTimeout(() => void this.language.restore(), START_DELAY_MS);
     this.checkApplicationUpdate();
   }
