@@ -105,6 +105,8 @@ export class MyApp implements AfterViewInit {
 
   /** The page the address named when the app started, read before any navigation moves the address. */
   private readonly startAddress = this.navService.pageAtAddress();
+  // Read before the sign-in, on the store's one queue: the first page waits for its language.
+  private readonly firstTexts = this.language.applyStored();
 
   constructor() {
     void this.user._loggedIn().then(
@@ -269,9 +271,12 @@ export class MyApp implements AfterViewInit {
         },
         (error) => this.log.error('The stored driver record could not be read:', error),
       );
-      if (!this.isNotificationRecieved) this.setRootPage(addressed?.name ?? MainPage, MainPage);
+      void this.firstTexts.then(() => {
+        // A notification may have opened the offer meanwhile.
+        if (!this.isNotificationRecieved) this.setRootPage(addressed?.name ?? MainPage, MainPage);
+      });
     } else {
-      this.setRootPage(addressed?.signedOut ? addressed.name : FirstRunPage, FirstRunPage);
+      void this.firstTexts.then(() => this.setRootPage(addressed?.signedOut ? addressed.name : FirstRunPage, FirstRunPage));
     }
   }
 
