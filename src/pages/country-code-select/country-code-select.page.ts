@@ -1,13 +1,10 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
 import { Subscription } from 'rxjs';
+import { SearchHeaderComponent } from '../../components/search-header/search-header.component';
 import { lazyInject } from '../../platform/lazy-inject';
 import { Log } from '../../platform/log';
 import { CountryCode, CountryCodesProvider } from '../../providers/country-codes/country-codes';
@@ -19,7 +16,7 @@ import { CountryCode, CountryCodesProvider } from '../../providers/country-codes
   templateUrl: './country-code-select.page.html',
   styleUrl: './country-code-select.page.scss',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonSearchbar, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
+  imports: [SearchHeaderComponent, IonContent, IonList, IonItem, IonLabel],
 })
 export class CountryCodeSelect implements OnDestroy {
   private readonly countryCodes = inject(CountryCodesProvider);

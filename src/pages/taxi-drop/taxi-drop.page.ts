@@ -1,12 +1,9 @@
 import { ChangeDetectionStrategy, Component, OnDestroy, inject, signal } from '@angular/core';
 import { IonContent } from '@ionic/angular/ion-content';
-import { IonHeader } from '@ionic/angular/ion-header';
 import { IonItem } from '@ionic/angular/ion-item';
 import { IonLabel } from '@ionic/angular/ion-label';
 import { IonList } from '@ionic/angular/ion-list';
-import { IonSearchbar } from '@ionic/angular/ion-searchbar';
-import { IonToolbar } from '@ionic/angular/ion-toolbar';
-import { TranslatePipe } from '@ngx-translate/core';
+import { SearchHeaderComponent, SearchInput } from '../../components/search-header/search-header.component';
 import { lazyInject } from '../../platform/lazy-inject';
 import { Log } from '../../platform/log';
 import { MapsLoader } from '../../platform/maps-loader';
@@ -17,7 +14,7 @@ import { MapsLoader } from '../../platform/maps-loader';
   host: { 'data-page': 'TaxiDropPage' },
   templateUrl: './taxi-drop.page.html',
   changeDetection: ChangeDetectionStrategy.OnPush,
-  imports: [IonHeader, IonToolbar, IonSearchbar, IonContent, IonList, IonItem, IonLabel, TranslatePipe],
+  imports: [SearchHeaderComponent, IonContent, IonList, IonItem, IonLabel],
 })
 export class TaxiDropPage implements OnDestroy {
   private readonly modals = lazyInject(() => import('@ionic/angular/modal-controller').then((m) => m.ModalController));
@@ -46,7 +43,7 @@ export class TaxiDropPage implements OnDestroy {
     this.asked++;
   }
 
-  updateSearch(ev: { detail?: { value?: unknown } } | undefined): void {
+  updateSearch(ev: SearchInput | undefined): void {
     const value = ev?.detail?.value;
     this.autocomplete.query = typeof value === 'string' ? value : '';
     this.asked++;
