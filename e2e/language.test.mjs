@@ -168,6 +168,18 @@ function shownLeftToRight(locator) {
   });
 }
 
+/** Waits until `name` is on top and the only page shown: its entering animation is over. */
+async function expectShown(page, name) {
+  await eventually(async () => assert.equal((await navState(page)).name, name));
+  await eventually(async () => assert.equal(await shownPage(page).getAttribute('data-page'), name));
+}
+
+/** No busy overlay left and the fonts in: what a screenshot should catch. */
+async function settled(page) {
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  await page.evaluate(() => document.fonts.ready);
+}
+
 /** Answers `endpoint` with the stand-in's own reply, changed by `change`. */
 function changeReply(endpoint, change) {
   return (context) =>
@@ -190,12 +202,14 @@ test('order numbers read left to right in Arabic: "#D301" in the list, "ORDER# O
   await eventually(async () => assert.equal(await dir(page), 'rtl'));
   const number = shownPage(page).locator('ion-card.order .number').first();
   await eventually(async () => assert.equal(await shownLeftToRight(number), '#D301'));
+  await settled(page);
   await screenshot(page, 'rtl-order-number', 'ar');
 
   await shownPage(page).locator('ion-card.order', { hasText: 'Grill Station' }).locator('button.details').click();
-  await eventually(async () => assert.equal((await navState(page)).name, 'OrderDetailsPage'));
+  await expectShown(page, 'OrderDetailsPage');
   const heading = shownPage(page).locator('.order-number');
   await eventually(async () => assert.equal(await shownLeftToRight(heading), 'ORDER#ORD-1048'));
+  await settled(page);
   await screenshot(page, 'rtl-order-receipt', 'ar');
   assert.deepEqual(pageErrors, []);
 });
@@ -225,3 +239,45 @@ for (const { name, segment, placeholder } of [
     }
   });
 }
+
+// Screens an Arabic reader meets every day, saved as e2e/artifacts/rtl-<name>-ar.png to be looked at.
+const ARABIC_SCREENS = [
+  { name: 'order-list', page: 'notification-page' },
+  { name: 'offer', page: 'notification-page', then: (screen) => screen.locator('ion-card.order', { hasText: 'Pizza Corner' }).locator('button.process').click(), shows: 'DriverRequestPage' },
+  { name: 'delivery-run', page: 'notification-page', then: (screen) => screen.locator('ion-card.order', { hasText: 'Grill Station' }).locator('button.process').click(), shows: 'EnRoutePage' },
+  { name: 'your-trips', address: 'yourtips', page: 'YourtipsPage' },
+  { name: 'calendar', address: 'yourtips', page: 'YourtipsPage', then: (screen) => screen.locator('ion-segment-button.past').click(), wait: 'month-calendar' },
+  { name: 'profile', address: 'myprofile', page: 'MyprofilePage' },
+  { name: 'profile-edit', address: 'editprofile', page: 'EditprofilePage' },
+  { name: 'dialling-codes', address: 'country-code-select', page: 'CountryCodeSelect' },
+  { name: 'bank-details', address: 'bankdetails', page: 'BankdetailsPage' },
+];
+
+test('the screens an Arabic reader meets are drawn right to left, with the mobile number aligned with the other values', async () => {
+  for (const screen of ARABIC_SCREENS) {
+    const { page, pageErrors } = await app.open({ address: screen.address, storage: { ...signedIn({ driver_mobile_number: '0599123456' }), LNG_KEY_NAME: 'ar' } });
+    await expectRoot(page, screen.page);
+    assert.deepEqual({ dir: await dir(page), lang: await docLang(page) }, { dir: 'rtl', lang: 'ar' });
+    await settled(page);
+    if (screen.then) await screen.then(shownPage(page));
+    if (screen.shows) await expectShown(page, screen.shows);
+    if (screen.wait) await shownPage(page).locator(screen.wait).waitFor();
+    await settled(page);
+    if (screen.name === 'profile-edit') {
+      // Right to left, every value of the form ends at its field's right edge, the number (written left to right) too.
+      const fields = await shownPage(page).locator('ion-input input').evaluateAll((inputs) =>
+        Object.fromEntries(
+          inputs.map((input) => {
+            const { textAlign, direction } = getComputedStyle(input);
+            const rightAligned = textAlign === 'right' || (textAlign === 'start' && direction === 'rtl') || (textAlign === 'end' && direction === 'ltr');
+            return [input.name, { rightAligned, hasValue: input.value !== '' }];
+          }),
+        ),
+      );
+      assert.equal(fields.mobile?.hasValue, true, 'the mobile number is filled');
+      for (const [name, field] of Object.entries(fields)) assert.equal(field.rightAligned, true, `${name} ends at the right edge`);
+    }
+    await screenshot(page, `rtl-${screen.name}`, 'ar');
+    assert.deepEqual(pageErrors, [], screen.name);
+  }
+});

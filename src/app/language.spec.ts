@@ -8,7 +8,7 @@ import { Storage } from '../platform/storage';
 import { FakeStorage } from '../platform/storage.fake';
 import { BackButtonText } from '../providers/back-button-text/back-button-text';
 import { LNG_KEY, LNG_KEY_NAME, LNG_KEY_VALUE } from '../constants/language';
-import { Language } from './language';
+import { FIRST_TEXTS_WAIT_MS, Language } from './language';
 
 // As in the app's files, only "de" holds BACK_BUTTON_TEXT and no file holds the language names.
 const FILES: Record<string, Record<string, string>> = {
@@ -53,9 +53,55 @@ function setUp({ stored = {} as Record<string, unknown>, mode = 'md' } = {}) {
 }
 
 const dir = () => document.documentElement.dir;
+const lang = () => document.documentElement.lang;
 
 beforeEach(() => {
   document.documentElement.dir = 'ltr';
+  document.documentElement.lang = 'en';
+});
+
+describe('Language before the first page', () => {
+  it.each<[string, unknown, { dir: string; lang: string; title: string }]>([
+    ['Arabic stored', 'ar', { dir: 'rtl', lang: 'ar', title: 'لغة التطبيق' }],
+    ['nothing stored', undefined, { dir: 'ltr', lang: 'en', title: 'App Language' }],
+    ['an unusable code stored', '../x', { dir: 'ltr', lang: 'en', title: 'App Language' }],
+  ])('%s: the texts, direction and document language are in place once it resolves, and nothing is written', async (_case, stored, expected) => {
+    const { language, storage, translate } = setUp({ stored: stored === undefined ? {} : { [LNG_KEY_NAME]: stored } });
+    await language.applyStored();
+    expect({ dir: dir(), lang: lang(), title: translate.instant('App_Language') }).toEqual(expected);
+    expect(storage.has(LNG_KEY)).toBe(false);
+    expect(storage.peek(LNG_KEY_NAME)).toBe(stored);
+    expect(language.selected()).toBeUndefined();
+  });
+
+  it('a language file that does not come holds the first page back no longer than the wait', async () => {
+    vi.useFakeTimers();
+    try {
+      const { language, loader, translate } = setUp({ stored: { [LNG_KEY_NAME]: 'ar' } });
+      loader.getTranslation = () => new Observable<Record<string, string>>(() => undefined);
+      let resolved = false;
+      void language.applyStored().then(() => (resolved = true));
+      await vi.advanceTimersByTimeAsync(FIRST_TEXTS_WAIT_MS - 1);
+      expect(resolved).toBe(false);
+      // Right to left already: the page comes in the direction it will keep.
+      expect(dir()).toBe('rtl');
+      await vi.advanceTimersByTimeAsync(1);
+      expect(resolved).toBe(true);
+      expect(translate.getCurrentLang()).toBe('ar');
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
+  it('the restore a second later still writes SELECTED_LANGUAGE and fills the select; the file is fetched once', async () => {
+    const { language, storage, loader } = setUp({ stored: { [LNG_KEY_NAME]: 'ar' } });
+    await language.applyStored();
+    await language.restore();
+    await settle();
+    expect(storage.peek(LNG_KEY)).toBe('ar');
+    expect(language.selected()).toBe('Arabic');
+    expect(loader.requested.filter((code) => code === 'ar')).toEqual(['ar']);
+  });
 });
 
 describe('Language restore at start', () => {
@@ -122,7 +168,7 @@ describe('Language change', () => {
   it('to Arabic stores the code twice, turns rtl, publishes the code with the time and shows the name', async () => {
     const { language, storage, events, translate } = setUp();
     language.changeSelected('ar');
-    expect(dir()).toBe('rtl');
+    expect({ dir: dir(), lang: lang() }).toEqual({ dir: 'rtl', lang: 'ar' });
     expect(events.publishedOn('default_lang:created')).toEqual([['ar', 1_767_225_600_000]]);
     await settle();
     expect(storage.peek(LNG_KEY_NAME)).toBe('ar');
@@ -138,7 +184,7 @@ describe('Language change', () => {
     await settle();
     language.changeSelected('en');
     await settle();
-    expect(dir()).toBe('ltr');
+    expect({ dir: dir(), lang: lang() }).toEqual({ dir: 'ltr', lang: 'en' });
     expect(storage.peek(LNG_KEY_NAME)).toBe('en');
     expect(storage.peek(LNG_KEY_VALUE)).toBe('en');
     expect(events.publishedOn('default_lang:created').map(([code]) => code)).toEqual(['ar', 'en']);
