@@ -1,6 +1,7 @@
 // Texts from the service of any length stay inside their box: the page never
 // scrolls sideways and the controls that matter stay on screen.
 import assert from 'node:assert/strict';
+import { eventually } from './app.mjs';
 import { PHONE } from './browser.mjs';
 
 /** One word of 2,000 letters: no line break can fall inside it. */
@@ -19,11 +20,16 @@ export async function expectNoSidewaysScroll(page) {
   assert.deepEqual(wide, []);
 }
 
-/** The element's box lies wholly within the phone's screen width (and, unless `scrolls`, its height). */
-export async function expectOnScreen(locator, { scrolls = false } = {}) {
-  const box = await locator.boundingBox();
-  assert.ok(box, 'not shown');
-  assert.ok(box.x >= 0 && box.x + box.width <= PHONE.viewport.width + 0.5, `outside the screen's width: ${JSON.stringify(box)}`);
-  if (!scrolls) assert.ok(box.y >= 0 && box.y + box.height <= PHONE.viewport.height + 0.5, `outside the screen's height: ${JSON.stringify(box)}`);
-  return box;
+/**
+ * The element's box lies wholly within the phone's screen width (and, unless
+ * `scrolls`, its height), once a page transition that moves it is over.
+ */
+export function expectOnScreen(locator, { scrolls = false } = {}) {
+  return eventually(async () => {
+    const box = await locator.boundingBox();
+    assert.ok(box, 'not shown');
+    assert.ok(box.x >= 0 && box.x + box.width <= PHONE.viewport.width + 0.5, `outside the screen's width: ${JSON.stringify(box)}`);
+    if (!scrolls) assert.ok(box.y >= 0 && box.y + box.height <= PHONE.viewport.height + 0.5, `outside the screen's height: ${JSON.stringify(box)}`);
+    return box;
+  });
 }
