@@ -1,10 +1,11 @@
 // The order list against the stand-in: its rows, pull to refresh, the city
 // filter and its survival across a reload, the availability switch and its
-// failures, a list that cannot be loaded, in English and Arabic.
+// failures, a list that cannot be loaded, a row of endless texts, in English and Arabic.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { WEB_SERVICE_KEY } from '../stand-in/deployment.mjs';
 import { expectNoSeriousViolations } from './support/axe.mjs';
+import { ENDLESS_WORD, expectNoSidewaysScroll, expectOnScreen } from './support/containment.mjs';
 import { eventually, expectRoot, screenshot, shownPage, signedIn, storedValue, text, useApp } from './support/app.mjs';
 
 const app = useApp();
@@ -132,6 +133,34 @@ for (const lang of ['en', 'ar']) {
   });
 }
 
+for (const lang of ['en', 'ar']) {
+  test(`a row whose texts are each one endless word stays usable: nothing scrolls sideways, Order Process keeps its size and place (${lang})`, async () => {
+    const order = app.standIn.data.orders.find((o) => o.order_id === '1051');
+    const members = ['restaurant_name', 'restaurant_streetaddress', 'customername', 'customeraddress', 'ordertotalprice', 'payment_type'];
+    for (const member of members) order[member] = ENDLESS_WORD;
+    const { page, list: shown, pageErrors } = await openList({ lang });
+    await eventually(async () => assert.deepEqual(await shown.numbers(), ALL_ORDERS));
+    const [endless, plain] = [shown.cards.nth(0), shown.cards.nth(1)];
+
+    const endGap = async (card) => {
+      const [cardBox, button] = await Promise.all([card.boundingBox(), expectOnScreen(card.locator('button.process'), { scrolls: true })]);
+      const gap = lang === 'ar' ? button.x - cardBox.x : cardBox.x + cardBox.width - (button.x + button.width);
+      return { width: Math.round(button.width), height: Math.round(button.height), gap: Math.round(gap) };
+    };
+    assert.deepEqual(await endGap(endless), await endGap(plain));
+    await expectOnScreen(endless.locator('button.details'), { scrolls: true });
+    await expectOnScreen(endless.locator('.badge.payment'), { scrolls: true });
+    await expectOnScreen(shown.toggle);
+    await expectNoSidewaysScroll(page);
+    // Only the drawing is cut: the text itself is whole.
+    assert.equal((await endless.locator('.party.customer .address').textContent()).trim(), ENDLESS_WORD);
+
+    await screenshot(page, 'order-list-endless-texts', lang);
+    await expectNoSeriousViolations(page, `order list with endless texts (${lang})`);
+    assert.deepEqual(pageErrors, []);
+  });
+}
+
 test('a city without orders empties the list', async () => {
   const { page, list: shown } = await openList();
   await eventually(async () => assert.deepEqual(await shown.numbers(), ALL_ORDERS));
@@ -199,11 +228,16 @@ test('a list that cannot be loaded shows the maintenance text and no rows', asyn
   assert.deepEqual(await shown.numbers(), []);
 });
 
-test('an availability change that gets no answer shows the maintenance text and the switch returns', async () => {
-  const { page, list: shown } = await openList({ details: { driver_availability_status: '3' } });
-  await eventually(async () => assert.deepEqual(await shown.numbers(), ALL_ORDERS));
-  app.standIn.nextReply('update_driver_availability_status.php', { status: 502, body: 'bad gateway' });
-  await shown.toggle.click();
-  await eventually(async () => assert.equal(await toastMessage(page), PROBLEM_IN_API));
-  await eventually(async () => assert.equal(await switchOn(page), false));
-});
+for (const [name, reply] of [
+  ['no answer', { status: 502, body: 'bad gateway' }],
+  ['an empty reply', {}],
+]) {
+  test(`an availability change that gets ${name} shows the maintenance text and the switch returns`, async () => {
+    const { page, list: shown } = await openList({ details: { driver_availability_status: '3' } });
+    await eventually(async () => assert.deepEqual(await shown.numbers(), ALL_ORDERS));
+    app.standIn.nextReply('update_driver_availability_status.php', reply);
+    await shown.toggle.click();
+    await eventually(async () => assert.equal(await toastMessage(page), PROBLEM_IN_API));
+    await eventually(async () => assert.equal(await switchOn(page), false));
+  });
+}

@@ -1,10 +1,12 @@
 // The order offer against the stand-in: reached from a not-yet-accepted row of
-// the order list, its countdown, Accept, Decline, running out and a refused offer.
+// the order list, its countdown, Accept, Decline, running out, a refused offer,
+// replies that come after the screen has gone, a broken length and endless addresses.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { SERVICE_PATH, WEB_SERVICE_KEY } from '../stand-in/deployment.mjs';
 import { expectNoSeriousViolations } from './support/axe.mjs';
-import { eventually, expectRoot, navState, screenshot, shownPage, signedIn, text, useApp } from './support/app.mjs';
+import { eventually, expectRoot, navState, screenshot, sendBackButton, shownPage, signedIn, text, useApp } from './support/app.mjs';
+import { ENDLESS_WORD, expectNoSidewaysScroll, expectOnScreen } from './support/containment.mjs';
 
 const app = useApp();
 
@@ -137,3 +139,55 @@ test('the stand-in names the first accepted order not yet delivered as pending, 
   for (const order of app.standIn.data.orders) order.delivery_status = '3';
   assert.equal((await pending()).response.success, '0');
 });
+
+for (const [name, reply] of [
+  ['successful', (data) => ({ response: { success: '1', message: 'New order', timer_value: '1', userData: { ...data.orders[0] } } })],
+  ['refused', () => ({ response: { success: '0', message: 'This order was given to another driver' } })],
+]) {
+  test(`a ${name} offer reply that comes after the driver went back neither counts down nor sets a root page`, async () => {
+    app.standIn.nextReply('get_order_details.php', reply(app.standIn.data), { delayMs: 1500 });
+    const { page, pageErrors } = await openOffer();
+    assert.equal(requestsTo('get_order_details.php').length, 1);
+    await sendBackButton(page);
+    await eventually(async () => assert.deepEqual(await navState(page), { name: 'notification-page', depth: 1, canGoBack: false }));
+    // A root page set again would be a new list, without this mark.
+    await page.evaluate(() => document.querySelector('page-notification').setAttribute('data-seen', ''));
+    // The reply comes, and an offer of one second would have ended by now.
+    await page.waitForTimeout(4000);
+    assert.deepEqual(await navState(page), { name: 'notification-page', depth: 1, canGoBack: false });
+    assert.equal(await page.locator('page-driver-request').count(), 0);
+    assert.equal(await page.locator('page-notification[data-seen]').count(), 1);
+    const toasts = await page.locator('ion-toast').evaluateAll((all) => all.map((toast) => toast.message));
+    assert.deepEqual(toasts.filter((message) => message !== 'Order declined'), []);
+    assert.deepEqual(pageErrors, []);
+  });
+}
+
+test('an offer whose length is not a count runs the usual length instead of vanishing at its first tick', async () => {
+  app.standIn.nextReply('get_order_details.php', {
+    response: { success: '1', message: 'New order', timer_value: { seconds: 30 }, userData: { ...app.standIn.data.orders[0] } },
+  });
+  const { page, offer } = await openOffer();
+  await eventually(async () => assert.equal(await offer.time.textContent(), '00:03'), { timeout: 6000 });
+  assert.equal((await navState(page)).name, 'DriverRequestPage');
+});
+
+for (const lang of ['en', 'ar']) {
+  test(`an offer whose addresses are each one endless word keeps Decline and Accept on screen and nothing scrolls sideways (${lang})`, async () => {
+    const order = app.standIn.data.orders.find((o) => o.order_id === OFFERED.id);
+    order.restaurant_streetaddress = ENDLESS_WORD;
+    order.customeraddress = ENDLESS_WORD;
+    const { page, offer, pageErrors } = await openOffer(lang);
+    await eventually(async () => assert.equal(await offer.pickUp.textContent(), ENDLESS_WORD));
+    await expectOnScreen(offer.decline);
+    await expectOnScreen(offer.accept);
+    // The countdown stays in view above the fold.
+    await expectOnScreen(offer.screen.locator('.countdown'));
+    await expectNoSidewaysScroll(page);
+    // The busy overlay fading out would stand in front of the scan.
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    await screenshot(page, 'order-offer-endless-texts', lang);
+    await expectNoSeriousViolations(page, `offer screen with endless texts (${lang})`);
+    assert.deepEqual(pageErrors, []);
+  });
+}

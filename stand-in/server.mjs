@@ -65,8 +65,9 @@ function send(response, status, body, type = 'application/json; charset=utf-8') 
 
 /**
  * Starts the stand-in. Tests steer it through the returned control object:
- * `nextReply(endpoint, reply)` answers the next request of an endpoint with
- * `reply` (an object, or {status, body} for a transport failure), `requests`
+ * `nextReply(endpoint, reply, { delayMs })` answers the next request of an
+ * endpoint with `reply` (an object, or {status, body} for a transport failure),
+ * `delayMs` later when given, `requests`
  * lists every web-service request received, `reset()` restores the data,
  * `setAppVersion(platform, members)` changes one entry of the app-version file,
  * `restartSocket(whileDown)` drops the event socket and opens it again.
@@ -86,7 +87,8 @@ export async function startStandIn({ use = 'start', quiet = false } = {}) {
     state.requests.push({ endpoint, ...record, contentType });
     const queued = state.nextReplies.get(endpoint);
     if (queued?.length) {
-      const reply = queued.shift();
+      const { reply, delayMs } = queued.shift();
+      if (delayMs) await new Promise((resolve) => setTimeout(resolve, delayMs));
       if (reply && typeof reply === 'object' && 'status' in reply && 'body' in reply) return send(response, reply.status, reply.body, 'text/plain');
       return send(response, 200, reply);
     }
@@ -190,9 +192,9 @@ export async function startStandIn({ use = 'start', quiet = false } = {}) {
     get data() {
       return state.data;
     },
-    nextReply(endpoint, reply) {
+    nextReply(endpoint, reply, { delayMs = 0 } = {}) {
       if (!state.nextReplies.has(endpoint)) state.nextReplies.set(endpoint, []);
-      state.nextReplies.get(endpoint).push(reply);
+      state.nextReplies.get(endpoint).push({ reply, delayMs });
     },
     /** Changes members of the app-version file's entry for `platform` ("iOS" or "Android") until the next reset. */
     setAppVersion(platform, members) {

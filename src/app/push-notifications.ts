@@ -10,6 +10,7 @@ import { PushPermission, PushService } from '../platform/push';
 import { Storage } from '../platform/storage';
 import { DriverDetails, PushPayload } from '../providers/api/service-contract';
 import { LoaderProvider } from '../providers/loader/loader';
+import { isKnownDriverId } from '../providers/user/driver-id';
 
 /** The one title that makes a notification an order offer; compared exactly. */
 export const OFFER_TITLE = 'New order assigned';
@@ -22,8 +23,7 @@ const ASKABLE: readonly PushPermission[] = ['prompt', 'prompt-with-rationale'];
 
 /** The channel of the driver known at set-up; a start without a driver gets the default one. */
 export function channelIdOf(driverId: DriverDetails['driverid'] | undefined | null): string {
-  const known = driverId !== undefined && driverId !== null && String(driverId) !== '' && String(driverId) !== '0';
-  return `chanel_${known ? driverId : 'default'}`;
+  return `chanel_${isKnownDriverId(driverId) ? driverId : 'default'}`;
 }
 
 /**

@@ -242,21 +242,51 @@ describe('CityPopoverPage', () => {
       expect(loader.calls).toEqual(calls);
     });
 
-    it('a reply that a newer list request has overtaken publishes and stores nothing', async () => {
-      const { tap, press, http: h, happened, storage } = await openWithCities();
-      tap(2);
-      await press('ok');
-      const popoverQuery = h.expectOne(CITY_URL);
-      // The list refreshes meanwhile.
-      const outcomes: unknown[] = [];
-      TestBed.inject(OrderListQuery).allOrders('17').subscribe((outcome) => outcomes.push(outcome));
-      const listQuery = h.expectOne(ALL_URL);
-      listQuery.flush(ok({ userData: { order: [] } }));
-      popoverQuery.flush(ok({ order: ROWS }));
-      await settle();
-      expect(outcomes).toEqual([{ kind: 'rows', rows: [] }]);
-      expect(happened).toEqual([]);
-      expect(storage.has('stored_city')).toBe(false);
+    describe('a reply that a newer list request has overtaken', () => {
+      /** Chooses Nablus and OK; then `overtake` sends a newer list request, answered first. */
+      async function overtaken(overtake: (query: OrderListQuery) => ReturnType<OrderListQuery['allOrders']>) {
+        const popover = await openWithCities();
+        popover.events.subscribe('', (notice) => popover.happened.push(['', notice, popover.storage.peek('stored_city')]));
+        popover.tap(2);
+        await popover.press('ok');
+        const choiceQuery = popover.http.expectOne(CITY_URL);
+        const outcomes: unknown[] = [];
+        overtake(TestBed.inject(OrderListQuery)).subscribe((outcome) => outcomes.push(outcome));
+        popover.http.expectOne(ALL_URL).flush(ok({ userData: { order: [] } }));
+        return { ...popover, choiceQuery, outcomes };
+      }
+
+      it("from the list's own load drops its rows, keeps the choice in the header and the store, then has the list load for it", async () => {
+        const { choiceQuery, outcomes, happened, loader } = await overtaken((query) => query.allOrders('17'));
+        choiceQuery.flush(ok({ order: ROWS }));
+        await settle();
+        expect(outcomes).toEqual([{ kind: 'rows', rows: [] }]);
+        expect(happened).toEqual([
+          ['selected_city', 'Nablus', undefined],
+          ['cityname_ar', 'نابلس', NABLUS],
+          ['cityname_en', 'Nablus', NABLUS],
+          ['', { type: 'reload_order' }, NABLUS],
+        ]);
+        expect(loader.calls).toEqual([]);
+      });
+
+      it('from a later choice publishes and stores nothing: the later choice speaks', async () => {
+        const { choiceQuery, happened, storage } = await overtaken((query) => query.allOrders('17', { choice: true }));
+        choiceQuery.flush(ok({ order: ROWS }));
+        await settle();
+        expect(happened).toEqual([]);
+        expect(storage.has('stored_city')).toBe(false);
+      });
+
+      it('and then fails tells the driver, and keeps the previous choice', async () => {
+        const { choiceQuery, happened, storage, loader } = await overtaken((query) => query.allOrders('17'));
+        choiceQuery.error(new ProgressEvent('error'));
+        await settle();
+        expect(happened).toEqual([]);
+        expect(storage.has('stored_city')).toBe(false);
+        // No hideAll: the overlay shown is the newer request's.
+        expect(loader.calls).toEqual([`toast ${StringConstant.PROBLEM_IN_API}`]);
+      });
     });
   });
 

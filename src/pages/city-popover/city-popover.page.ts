@@ -141,11 +141,11 @@ export class CityPopoverPage implements OnDestroy {
 
   searchCityNotification(): void {
     const city: CityFilter = { cityname_en: this.cityname_en, cityname_ar: this.cityname_ar };
-    this.handOver(this.orderList.cityOrders(this.selectedLang, this.driver_id!, city), this.selected_city(), city);
+    this.handOver(this.orderList.cityOrders(this.selectedLang, this.driver_id!, city, { choice: true }), this.selected_city(), city);
   }
 
   searchAllNotification(): void {
-    this.handOver(this.orderList.allOrders(this.driver_id!), '', ALL_CITIES, () => this.loader.hideAll());
+    this.handOver(this.orderList.allOrders(this.driver_id!, { choice: true }), '', ALL_CITIES, () => this.loader.hideAll());
   }
 
   close(): void {
@@ -159,7 +159,14 @@ export class CityPopoverPage implements OnDestroy {
   private handOver(query: Observable<ListOutcome>, cityText: string, city: CityFilter, onFailure = () => {}): void {
     // Not ended with the popover: the reply outlives it.
     query.subscribe((outcome) => {
-      if (outcome.kind === 'stale') return;
+      if (outcome.kind === 'stale') {
+        // A later choice overtook it: that one speaks.
+        if (!outcome.choiceStands) return;
+        if (outcome.failed) return this.loader.showToast(StringConstant.PROBLEM_IN_API);
+        // A load of the list's own overtook it, with the earlier choice: its rows are
+        // dropped, the driver's choice is kept and the list loads again for it.
+        return this.keepChoice(cityText, city, () => this.events.publish('', { type: 'reload_order' }));
+      }
       if (outcome.kind === 'failed') {
         onFailure();
         return this.loader.showToast(StringConstant.PROBLEM_IN_API);
@@ -167,15 +174,21 @@ export class CityPopoverPage implements OnDestroy {
       this.notifications = outcome.kind === 'rows' ? outcome.rows : [];
       if (outcome.kind === 'none') this.loader.showToast(this.translate.instant('no_pending_notification'));
       this.events.publish('notification_filter', this.notifications);
-      this.events.publish('selected_city', cityText);
-      void this.storage
-        .set(STORED_CITY_KEY, city)
-        .catch((error: unknown) => this.log.error('The city choice could not be stored:', error))
-        .then(() => {
-          this.events.publish('cityname_ar', city.cityname_ar);
-          this.events.publish('cityname_en', city.cityname_en);
-        });
+      this.keepChoice(cityText, city);
     });
     this.close();
+  }
+
+  /** The choice in the list's header and in the store, then its two names for the list's next loads. */
+  private keepChoice(cityText: string, city: CityFilter, then = () => {}): void {
+    this.events.publish('selected_city', cityText);
+    void this.storage
+      .set(STORED_CITY_KEY, city)
+      .catch((error: unknown) => this.log.error('The city choice could not be stored:', error))
+      .then(() => {
+        this.events.publish('cityname_ar', city.cityname_ar);
+        this.events.publish('cityname_en', city.cityname_en);
+        then();
+      });
   }
 }

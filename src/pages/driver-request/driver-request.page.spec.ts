@@ -12,6 +12,7 @@ import { NavService } from '../../platform/nav.service';
 import { FakeNavService } from '../../platform/nav.service.fake';
 import { FakeStorage } from '../../platform/storage.fake';
 import { LoaderProvider } from '../../providers/loader/loader';
+import { BrokenReply, REFUSAL, brokenReplies } from '../../testing/broken-replies';
 import { LoaderStub } from '../../testing/loader-stub';
 import { testDeployment } from '../../testing/test-deployment';
 import { httpController, verifyRequestsAfterEach, webServiceProviders } from '../../testing/web-service-testing';
@@ -62,9 +63,18 @@ const settle = async () => {
   for (let i = 0; i < 30; i++) await Promise.resolve();
 };
 
-async function open({ params = { order_id: '501' } as Record<string, unknown>, stored = SIGNED_IN as Record<string, unknown>, storeFails = false } = {}) {
+async function open({
+  params = { order_id: '501' } as Record<string, unknown>,
+  stored = SIGNED_IN as Record<string, unknown>,
+  storeFails = false,
+  storeHeld = undefined as Promise<void> | undefined,
+} = {}) {
   const storage = new FakeStorage(stored);
   if (storeFails) storage.memory.get = () => Promise.reject(new Error('store unavailable'));
+  if (storeHeld) {
+    const get = storage.memory.get.bind(storage.memory);
+    storage.memory.get = (key) => storeHeld.then(() => get(key));
+  }
   const log = new FakeLog();
   const nav = new FakeNavService();
   nav.stack = [{ name: 'DriverRequestPage', params }];
@@ -254,12 +264,46 @@ describe('DriverRequestPage', () => {
       expect(roots(nav)).toHaveLength(1);
     });
 
-    it.each([['soon'], [''], [undefined], [null], ['-5']])('of %j, which is no count of seconds, ends at its first tick', async (timerValue) => {
+    it.each([['soon'], [''], [undefined], [null], ['-5'], [{ seconds: 60 }], [true], ['Infinity']])(
+      'of %j, which is no count of seconds, runs the usual 30 seconds instead of vanishing at its first tick',
+      async (timerValue) => {
+        const { page, nav } = await opened(offer({ timer_value: timerValue }));
+        expect(page.max()).toBe(30);
+        await seconds(30);
+        expect(page.currentTimeFormat()).toBe('00:30');
+        expect(roots(nav)).toEqual([]);
+        await seconds(1);
+        expect(page.currentTimeFormat()).toBe('Stopped');
+        expect(roots(nav).map((c) => c.name)).toEqual(['notification-page']);
+      },
+    );
+
+    it.each<[unknown, number]>([[45, 45], [' 12 ', 12], ['7.5', 8], ['0', 0]])('of %j runs %i seconds', async (timerValue, limit) => {
       const { page, nav } = await opened(offer({ timer_value: timerValue }));
-      expect(page.max()).toBe(30);
+      await seconds(limit);
+      expect(roots(nav)).toEqual([]);
       await seconds(1);
       expect(page.currentTimeFormat()).toBe('Stopped');
       expect(roots(nav).map((c) => c.name)).toEqual(['notification-page']);
+    });
+
+    it.each<[string, object, string[], string]>([
+      ['accepted', { response: { success: '1', message: 'Order accepted' } }, [], 'EnRoutePage'],
+      ['refused', refused('Order already taken'), ['Order already taken'], 'notification-page'],
+    ])('running out while an Accept is in flight waits for its answer: %s, the driver goes to %s', async (_name, reply, toasts, root) => {
+      const { page, http, nav, loader } = await opened(offer({ timer_value: '3' }));
+      await seconds(2);
+      void page.acceptOrder();
+      await settle();
+      await seconds(2);
+      expect(page.currentTimeFormat()).toBe('Stopped');
+      expect(roots(nav)).toEqual([]);
+      http.expectOne(ACCEPT_URL).flush(reply);
+      await settle();
+      expect(loader.toasts).toEqual(toasts);
+      expect(roots(nav).map((c) => c.name)).toEqual([root]);
+      await seconds(10);
+      expect(roots(nav)).toHaveLength(1);
     });
 
     it('ends when the screen leaves the page stack: it never returns to the list by itself afterwards', async () => {
@@ -359,6 +403,56 @@ describe('DriverRequestPage', () => {
     });
   });
 
+  describe('six broken replies', () => {
+    const PROBLEM = StringConstant.PROBLEM_IN_API;
+
+    // Stays: the screen keeps waiting with its offer request; back: the order list becomes the root page.
+    it.each<[BrokenReply, string, 'stays' | 'back' | 'offer shown']>([
+      ['HTTP 500', PROBLEM, 'stays'],
+      ['a body that is not JSON', PROBLEM, 'stays'],
+      ['{}', PROBLEM, 'back'],
+      ['the failure reply', REFUSAL, 'back'],
+      ['a member of the wrong type', '', 'offer shown'],
+      ['the connection dropped', PROBLEM, 'stays'],
+    ])('to the offer request, %s: the toast %j, and the screen %s', async (name, toast, outcome) => {
+      const ctx = await open();
+      brokenReplies(offer({ timer_value: { seconds: '30' } }))[name](ctx.http.expectOne(OFFER_URL));
+      await settle();
+      expect(ctx.loader.calls).toEqual([WAIT, 'hide', ...(toast ? [`toast ${toast}`] : [])]);
+      expect(roots(ctx.nav).map((c) => c.name)).toEqual(outcome === 'back' ? ['notification-page'] : []);
+      await seconds(1);
+      expect(ctx.page.currentTimeFormat()).toBe(outcome === 'offer shown' ? '00:01' : '');
+    });
+
+    const answers = [
+      ['Accept', 'acceptOrder', ACCEPT_URL],
+      ['Decline', 'declineOrder', DECLINE_URL],
+    ] as const;
+    const rows: [BrokenReply, string][] = [
+      ['HTTP 500', PROBLEM],
+      ['a body that is not JSON', PROBLEM],
+      ['{}', PROBLEM],
+      ['the failure reply', REFUSAL],
+      ['a member of the wrong type', PROBLEM],
+      ['the connection dropped', PROBLEM],
+    ];
+    it.each(answers.flatMap(([tap, method, endpoint]) => rows.map(([name, toast]) => [tap, name, toast, method, endpoint] as const)))(
+      'to %s, %s: the toast %j, and the offer stays and counts on',
+      async (_tap, name, toast, method, endpoint) => {
+        const { page, http, nav, loader } = await opened();
+        void page[method]();
+        await settle();
+        // A message that is not text is no message.
+        brokenReplies({ response: { success: '0', message: { en: 'No' } } })[name](http.expectOne(endpoint));
+        await settle();
+        expect(loader.toasts).toEqual([toast]);
+        expect(roots(nav)).toEqual([]);
+        await seconds(1);
+        expect(page.currentTimeFormat()).toBe('00:01');
+      },
+    );
+  });
+
   describe('while an answer is in flight', () => {
     it.each([
       ['Accept, Accept', ['acceptOrder', 'acceptOrder'] as const],
@@ -382,6 +476,32 @@ describe('DriverRequestPage', () => {
   });
 
   describe('a reply that comes after the screen has left the stack', () => {
+    it.each<[string, object]>([
+      ['a successful offer', offer({ timer_value: '2' })],
+      ['a refused offer', refused('Offer expired')],
+    ])('%s starts no countdown, shows nothing and sets no root page', async (_name, reply) => {
+      const { http, nav, loader, fixture, page } = await open();
+      const req = http.expectOne(OFFER_URL);
+      fixture.destroy();
+      req.flush(reply);
+      await settle();
+      await seconds(10);
+      expect(page.currentTimeFormat()).toBe('');
+      expect(roots(nav)).toEqual([]);
+      expect(loader.calls).toEqual([WAIT]);
+    });
+
+    it('leaving before the offer is asked for sends nothing and sets no root page', async () => {
+      let release: () => void = () => undefined;
+      const ctx = await open({ storeHeld: new Promise<void>((resolve) => (release = resolve)) });
+      ctx.fixture.destroy();
+      release();
+      await settle();
+      expect(roots(ctx.nav)).toEqual([]);
+      expect(ctx.loader.calls).toEqual([]);
+      // afterEach verifies that no request went out.
+    });
+
     it('a successful Decline only shows its message', async () => {
       const { page, http, nav, loader, fixture } = await opened();
       void page.declineOrder();
@@ -393,14 +513,30 @@ describe('DriverRequestPage', () => {
       expect(roots(nav)).toEqual([]);
     });
 
-    it('a successful Accept still opens the delivery run', async () => {
-      const { page, http, nav, fixture } = await opened();
+    it('a successful Accept tells the driver the order is theirs, without taking them anywhere', async () => {
+      const { page, http, nav, fixture, loader } = await opened();
       void page.acceptOrder();
       await settle();
       fixture.destroy();
       http.expectOne(ACCEPT_URL).flush({ response: { success: '1', message: 'Order accepted' } });
       await settle();
-      expect(roots(nav).map((c) => c.name)).toEqual(['EnRoutePage']);
+      expect(loader.toasts).toEqual(['Order accepted']);
+      expect(roots(nav)).toEqual([]);
+    });
+
+    it.each<[string, (req: TestRequest) => void, string]>([
+      ['refused', (req) => req.flush(refused('Order already taken')), 'Order already taken'],
+      ['lost in transport', (req) => req.error(new ProgressEvent('error')), StringConstant.PROBLEM_IN_API],
+    ])('an Accept %s still says so, closes no other screen\'s overlay and sets no root page', async (_name, answer, toast) => {
+      const { page, http, nav, fixture, loader } = await opened();
+      void page.acceptOrder();
+      await settle();
+      fixture.destroy();
+      loader.calls.length = 0;
+      answer(http.expectOne(ACCEPT_URL));
+      await settle();
+      expect(loader.calls).toEqual([`toast ${toast}`]);
+      expect(roots(nav)).toEqual([]);
     });
   });
 });

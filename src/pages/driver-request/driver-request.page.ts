@@ -11,7 +11,7 @@ import { IonRow } from '@ionic/angular/ion-row';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
-import { Observable } from 'rxjs';
+import { Observable, Subscription } from 'rxjs';
 import { RoundProgressComponent } from 'angular-svg-round-progressbar';
 import { LNG_KEY_NAME } from '../../constants/language';
 import { StringConstant } from '../../constants/string-constant';
@@ -32,6 +32,8 @@ import { pointOf } from './map-point';
 
 const WAIT_TEXT = 'Please wait...';
 const TICK_MS = 1000;
+/** The offer's length when the service names none that can be counted. */
+const DEFAULT_SECONDS = 30;
 const MAP_ZOOM = 16;
 
 /** One offered order, open for `timer_value` seconds: Accept opens the delivery run, Decline or the end returns to the list. */
@@ -60,7 +62,7 @@ export class DriverRequestPage implements OnInit, OnDestroy {
   driverId: OrderRequest['driver_id'] = 0;
   requestParam: OrderRequest | undefined;
   readonly offer = signal<ServiceReply<Partial<OrderDetail>>>({ success: '', userData: {} });
-  timerLimit = 30;
+  timerLimit = DEFAULT_SECONDS;
   private elapsed = 0;
   readonly current = signal(1);
   readonly max = signal(30);
@@ -71,7 +73,10 @@ export class DriverRequestPage implements OnInit, OnDestroy {
 
   private timer: ReturnType<typeof setInterval> | undefined;
   private inFlight = false;
+  /** The countdown ended while an answer was in flight: the answer decides where the driver goes. */
+  private ranOut = false;
   private left = false;
+  private offerRequest: Subscription | undefined;
 
   ngOnInit(): void {
     void this.enter();
@@ -80,6 +85,7 @@ export class DriverRequestPage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.left = true;
     this.stopTimer();
+    this.offerRequest?.unsubscribe();
   }
 
   startTimer(): void {
@@ -91,16 +97,23 @@ export class DriverRequestPage implements OnInit, OnDestroy {
     if (!this.claimAnswer()) return;
     // Sent without CLang when none is stored: dropping the tap would leave the offer running out.
     const request = (this.requestParam = await this.buildRequest());
-    this.settleAnswer(this.orders.acceptOrderNow(request), () => {
+    if (this.left) return;
+    this.settleAnswer(this.orders.acceptOrderNow(request), (reply) => {
       this.stopTimer();
-      // The service now holds the order as accepted: the delivery run opens even after this screen has gone.
-      void this.nav.setRoot('EnRoutePage', { requestParam: request });
+      if (!this.left) {
+        void this.nav.setRoot('EnRoutePage', { requestParam: request });
+        return;
+      }
+      // The driver has moved on: the order is theirs now and the list shows it accepted.
+      const message = messageOf(reply);
+      if (message) this.loader.showToast(message);
     });
   }
 
   async declineOrder(): Promise<void> {
     if (!this.claimAnswer()) return;
     const request = this.requestParam ?? (await this.buildRequest());
+    if (this.left) return;
     this.settleAnswer(this.orders.declineOrderNow(request), (reply) => {
       this.stopTimer();
       const message = messageOf(reply);
@@ -112,13 +125,16 @@ export class DriverRequestPage implements OnInit, OnDestroy {
   private async enter(): Promise<void> {
     // An unreadable store sends driver 0, which the service refuses with its own message.
     this.driverId = await this.user.getDriverId().catch(() => 0 as const);
+    if (this.left) return;
     if (!hasValue(this.orderId)) {
       void this.nav.setRoot(MainPage);
       return;
     }
     this.requestParam = await this.buildRequest();
+    if (this.left) return;
     this.loader.show(WAIT_TEXT);
-    this.orders.getOrderDetails(this.requestParam).subscribe({
+    // Ended by leaving: a late offer neither counts down nor sends the driver anywhere.
+    this.offerRequest = this.orders.getOrderDetails(this.requestParam).subscribe({
       next: (reply) => {
         this.loader.hide();
         if (!isSuccess(reply)) {
@@ -139,9 +155,10 @@ export class DriverRequestPage implements OnInit, OnDestroy {
     const response = replyOf(reply)!;
     const detail = payloadOf<OrderDetail>(reply);
     this.offer.set({ ...response, userData: detail });
-    this.timerLimit = Number(response['timer_value']);
-    // A limit that is not a count ends the countdown at its first tick; the ring keeps a drawable maximum.
-    if (Number.isFinite(this.timerLimit) && this.timerLimit > 0) this.max.set(this.timerLimit);
+    // A length that is not a count of seconds would end the offer at its first tick: it gets the usual length.
+    this.timerLimit = secondsOf(response['timer_value']) ?? DEFAULT_SECONDS;
+    // The ring keeps a drawable maximum for an offer of 0 seconds.
+    if (this.timerLimit > 0) this.max.set(this.timerLimit);
     this.startTimer();
     if (detail) void this.drawMap(detail);
   }
@@ -155,7 +172,9 @@ export class DriverRequestPage implements OnInit, OnDestroy {
     }
     this.currentTimeFormat.set('Stopped');
     this.stopTimer();
-    void this.nav.setRoot(MainPage);
+    // An Accept the service may be taking right now: its answer decides, not the clock.
+    if (this.inFlight) this.ranOut = true;
+    else void this.nav.setRoot(MainPage);
   }
 
   private stopTimer(): void {
@@ -186,19 +205,26 @@ export class DriverRequestPage implements OnInit, OnDestroy {
     return true;
   }
 
+  /**
+   * Not ended by leaving: the service may already have acted on the answer,
+   * so its outcome is still told; only a screen still shown navigates.
+   */
   private settleAnswer(reply: Observable<MessageReply>, succeeded: (reply: MessageReply) => void): void {
+    const settle = (failure: string | undefined) => {
+      this.inFlight = false;
+      // Once the screen has gone the newest overlay is another screen's; this one closes by itself.
+      if (!this.left) this.loader.hide();
+      if (failure === undefined) return;
+      this.loader.showToast(failure);
+      if (this.ranOut && !this.left) void this.nav.setRoot(MainPage);
+    };
     reply.subscribe({
       next: (res) => {
-        this.inFlight = false;
-        this.loader.hide();
-        if (isSuccess(res)) succeeded(res);
-        else this.loader.showToast(failureText(res));
+        const succeededNow = isSuccess(res);
+        settle(succeededNow ? undefined : failureText(res));
+        if (succeededNow) succeeded(res);
       },
-      error: () => {
-        this.inFlight = false;
-        this.loader.hide();
-        this.loader.showToast(StringConstant.PROBLEM_IN_API);
-      },
+      error: () => settle(StringConstant.PROBLEM_IN_API),
     });
   }
 
@@ -226,6 +252,13 @@ export class DriverRequestPage implements OnInit, OnDestroy {
 /** A refusal's own message; one that says nothing (or no reply at all) shows the maintenance notice. */
 function failureText(reply: unknown): string {
   return messageOf(reply) || StringConstant.PROBLEM_IN_API;
+}
+
+/** An offer's length as sent, a number or a decimal text of seconds; none for anything else. */
+function secondsOf(value: unknown): number | undefined {
+  const text = typeof value === 'number' ? String(value) : typeof value === 'string' ? value.trim() : '';
+  const seconds = text === '' ? NaN : Number(text);
+  return Number.isFinite(seconds) && seconds >= 0 ? Math.ceil(seconds) : undefined;
 }
 
 function hasValue(value: unknown): boolean {

@@ -13,6 +13,7 @@ import { FakeStorage } from '../../platform/storage.fake';
 import { OrderSummary } from '../../providers/api/service-contract';
 import { LoaderProvider } from '../../providers/loader/loader';
 import { DRIVER_DETAILS_KEY, LAST_ORDER_KEY } from '../../providers/user/user';
+import { BrokenReply, REFUSAL, brokenReplies } from '../../testing/broken-replies';
 import { LoaderStub } from '../../testing/loader-stub';
 import { testDeployment } from '../../testing/test-deployment';
 import { httpController, verifyRequestsAfterEach, webServiceProviders } from '../../testing/web-service-testing';
@@ -280,6 +281,26 @@ describe('NotificationPage', () => {
       expect(refresher.complete).toHaveBeenCalledTimes(1);
     });
 
+    it.each([['before', true], ['after', false]])(
+      "an older load behind the overlay answering %s the newer one's reply never closes the newer one's overlay",
+      async (_name, olderFirst) => {
+        const { events, http: h, loader } = await shown();
+        events.publish('', { type: 'reload_order' });
+        events.publish('', { type: 'reload_order' });
+        const [older, newer] = h.match(url('driver_notifications.php'));
+        const overlay = `show ${tr('Please_wait')}...`;
+        if (olderFirst) {
+          older.flush(listReply([]));
+          expect(loader.calls).toEqual([overlay, overlay]);
+          newer.flush(listReply([]));
+        } else {
+          newer.flush(listReply([]));
+          older.flush(listReply([]));
+        }
+        expect(loader.calls).toEqual([overlay, overlay, 'hideAll']);
+      },
+    );
+
     it('an older request that fails after a newer one came back shows no failure', async () => {
       const { page, http: h, loader } = await shown();
       page.getNotifications();
@@ -410,6 +431,17 @@ describe('NotificationPage', () => {
       expect(page.driverImageHome()).toBe(RECORD.driverimage);
     });
 
+    it.each(['18', '17.0'])('a profile reply for another driver (%j) keeps neither its record nor its last order', async (driverid) => {
+      const { page, http: h, storage, listRequest } = setUp();
+      page.ionViewDidEnter();
+      await settle();
+      h.expectOne(url('driver_profile.php')).flush(ok({ userData: { ...RECORD, driverid, last_orderid: '1042' } }));
+      listRequest('driver_notifications.php').flush(listReply([]));
+      await settle();
+      expect(storage.peek(DRIVER_DETAILS_KEY)).toEqual(RECORD);
+      expect(storage.has(LAST_ORDER_KEY)).toBe(false);
+    });
+
     it('a failed profile refresh changes nothing and shows nothing', async () => {
       const { page, http: h, storage, loader, listRequest } = setUp();
       page.ionViewDidEnter();
@@ -427,6 +459,8 @@ describe('NotificationPage', () => {
       ['only a latitude', { Driver_Lat: 31.9 }, undefined],
       ['a position', { Driver_Lat: 31.9, Driver_Long: 35.2 }, '{"lat":31.9,"lng":35.2,"driver_id":"17"}'],
       ['a position of 0, 0', { Driver_Lat: 0, Driver_Long: 0 }, '{"lat":0,"lng":0,"driver_id":"17"}'],
+      ['a position for driver 0', { Driver_Lat: 31.9, Driver_Long: 35.2, [DRIVER_DETAILS_KEY]: { ...RECORD, driverid: 0 } }, undefined],
+      ['a position for driver ""', { Driver_Lat: 31.9, Driver_Long: 35.2, [DRIVER_DETAILS_KEY]: { ...RECORD, driverid: ' ' } }, undefined],
     ])('%s: position report %s', async (_name, stored, body) => {
       const { http: h, enter, listRequest } = setUp(stored);
       await enter();
@@ -482,7 +516,7 @@ describe('NotificationPage', () => {
     it.each<[string, (req: TestRequest) => void, string[]]>([
       ['a failed reply', (r) => r.flush({ response: { success: '0', message: 'You have an open order' } }), ['toast You have an open order']],
       ['a success without the status', (r) => r.flush(ok({ message: 'Odd', userData: {} })), ['toast Odd']],
-      ['a reply without response', (r) => r.flush({}), []],
+      ['a reply without response', (r) => r.flush({}), [`toast ${StringConstant.PROBLEM_IN_API}`]],
       ['no connection', (r) => r.error(new ProgressEvent('error')), [`toast ${StringConstant.PROBLEM_IN_API}`]],
     ])('%s puts the switch back to the stored status, and the next flip sends what the driver asks', async (_name, answer, toasts) => {
       const { page, http: h, view, storage, loader, log } = await shown(stored('1'));
@@ -503,7 +537,36 @@ describe('NotificationPage', () => {
     });
   });
 
+  describe('the availability switch, six broken replies', () => {
+    it.each<[BrokenReply, string]>([
+      ['HTTP 500', StringConstant.PROBLEM_IN_API],
+      ['a body that is not JSON', StringConstant.PROBLEM_IN_API],
+      ['{}', StringConstant.PROBLEM_IN_API],
+      ['the failure reply', REFUSAL],
+      ['a member of the wrong type', StringConstant.PROBLEM_IN_API],
+      ['the connection dropped', StringConstant.PROBLEM_IN_API],
+    ])('%s: the toast %j and the switch back where the record has it', async (name, toast) => {
+      // Online in the record (the entry's profile refresh stores RECORD); the driver turns it off.
+      const { page, http: h, view, loader } = await shown();
+      page.statusChange(false);
+      brokenReplies(ok({ message: { text: 'offline' }, userData: { driver_availability_status: ['3'] } }))[name](
+        h.expectOne(url('update_driver_availability_status.php')),
+      );
+      await settle();
+      expect(loader.calls).toEqual([`toast ${toast}`]);
+      expect(view().switchOn).toBe(true);
+    });
+  });
+
   describe('leaving the page stack', () => {
+    it('the city filter whose code arrives after the list has gone does not open', async () => {
+      const { fixture, popovers } = await shown();
+      const opening = fixture.componentInstance.openPopOver(new MouseEvent('click'));
+      fixture.destroy();
+      await opening;
+      expect(popovers.created).toEqual([]);
+    });
+
     it('a destroyed list no longer reloads, takes rows or ticks', async () => {
       vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
       const { fixture, page, events } = await shown({}, [row({ display_order_id: '1051' })]);

@@ -39,7 +39,9 @@ import { AvailabilityProvider } from '../../providers/availability/availability'
 import { LoaderProvider } from '../../providers/loader/loader';
 import { OrderinfoProvider } from '../../providers/orderinfo/orderinfo';
 import { Settings } from '../../providers/settings/settings';
-import { User, driverRecordOf } from '../../providers/user/user';
+import { ProfileRefresh } from '../../providers/profile-refresh/profile-refresh';
+import { isKnownDriverId } from '../../providers/user/driver-id';
+import { User } from '../../providers/user/user';
 import { VehicleAlert } from '../../providers/vehicle-alert/vehicle-alert';
 import { cityTextOf, readCityFilter, readLanguage } from '../city-popover/city-filter';
 import { DriverRequestPage } from '../pages';
@@ -96,6 +98,7 @@ export class NotificationPage implements ViewDidEnter, OnDestroy {
   private readonly orderList = inject(OrderListQuery);
   private readonly orderinfo = inject(OrderinfoProvider);
   private readonly availability = inject(AvailabilityProvider);
+  private readonly profile = inject(ProfileRefresh);
   private readonly vehicles = inject(VehicleAlert);
   private readonly securitykey = inject(Settings)._defaults.myTOKEN;
   // The filter and the alerts are for later taps, not the first screen: their code loads on first use.
@@ -131,6 +134,8 @@ export class NotificationPage implements ViewDidEnter, OnDestroy {
   private minuteCounter: ReturnType<typeof setInterval> | undefined;
   private firstShown = false;
   private destroyed = false;
+  /** The newest load behind the busy overlay: only its reply closes the overlay. */
+  private overlayLoad = 0;
   /** Settles once the stored filter has been read (and shown in the stored language). */
   private readonly storedFilterRead: Promise<void>;
 
@@ -178,10 +183,12 @@ export class NotificationPage implements ViewDidEnter, OnDestroy {
 
   /** The list of every order; without the refresher behind the busy overlay. */
   getNotifications(refresher?: Refresher): void {
-    if (!refresher) this.loader.show(this.translate.instant('Please_wait') + '...');
+    const load = refresher ? undefined : ++this.overlayLoad;
+    if (load) this.loader.show(this.translate.instant('Please_wait') + '...');
     this.showOutcome(this.orderList.allOrders(this.requestParam.driver_id), () => {
       if (refresher) refresher.complete();
-      else this.loader.hideAll();
+      // An older load's late reply leaves the overlay of the one that overtook it.
+      else if (load === this.overlayLoad) this.loader.hideAll();
     });
   }
 
@@ -195,6 +202,8 @@ export class NotificationPage implements ViewDidEnter, OnDestroy {
       this.popovers(),
       import('../city-popover/city-popover.page').then((m) => m.CityPopoverPage),
     ]);
+    // The code came after the list had gone: the filter would open over another screen.
+    if (this.destroyed) return;
     // Ionic marks the popover modal but gives it no role: a dialog named after what it filters.
     const htmlAttributes = { role: 'dialog', 'aria-label': this.translate.instant('CITY') };
     const popover = await controller.create({ component, event: myEvent, htmlAttributes });
@@ -243,7 +252,9 @@ export class NotificationPage implements ViewDidEnter, OnDestroy {
   }
 
   private async showPendingOrder(driverId: DriverDetails['driverid'], orderId: string | number): Promise<void> {
-    const alert = await (await this.alerts()).create({
+    const alerts = await this.alerts();
+    if (this.destroyed) return;
+    const alert = await alerts.create({
       header: this.translate.instant('Info'),
       message: this.translate.instant('pending_order'),
       backdropDismiss: false,
@@ -309,9 +320,9 @@ export class NotificationPage implements ViewDidEnter, OnDestroy {
   private async entry(): Promise<void> {
     const id = await this.user.getDriverId().catch(() => 0 as const);
     if (this.destroyed) return;
-    if (id) {
+    if (isKnownDriverId(id)) {
       this.driverId = id;
-      this.getDriverProfile(id);
+      void this.profile.refresh(id);
     }
     await this.updateDriverLocation(id);
     await this.showStoredStatus();
@@ -325,19 +336,9 @@ export class NotificationPage implements ViewDidEnter, OnDestroy {
     this.events.publish('driver_login:success', record.driverid);
   }
 
-  private getDriverProfile(driverId: DriverDetails['driverid']): void {
-    this.user.getUserProfile({ driver_id: driverId, securitykey: this.securitykey }).subscribe({
-      next: (reply) => {
-        const record = driverRecordOf(reply);
-        if (record) this.user.setLastDeliveredOrder(record.last_orderid);
-      },
-      // User has logged it; a failed refresh changes nothing on screen.
-      error: () => undefined,
-    });
-  }
-
-  /** A position of 0 is a position: only a missing one is not reported. */
+  /** A position of 0 is a position: only a missing one, or one without a driver, is not reported. */
   private async updateDriverLocation(driverId: DriverDetails['driverid'] | 0): Promise<void> {
+    if (!isKnownDriverId(driverId)) return;
     const [lat, lng] = await Promise.all([this.storage.get<number>(DRIVER_LAT_KEY), this.storage.get<number>(DRIVER_LONG_KEY)]).catch(() => [null, null]);
     if (lat === null || lat === undefined || lng === null || lng === undefined) return;
     const body: LocationUpdateRequest = { lat, lng, driver_id: driverId };

@@ -45,9 +45,13 @@ export class AvailabilityProvider {
     this.api.post<AvailabilityReply>('update_driver_availability_status.php', body).subscribe({
       next: (reply) => {
         const message = messageOf(reply);
-        if (message) this.loader.showToast(message);
         const status = payloadOf<NonNullable<AvailabilityReply['response']['userData']>>(reply)?.driver_availability_status;
-        if (shownText(status) === '') return showStored();
+        if (shownText(status) === '') {
+          // The switch goes back: the driver is told why, in the service's words or the maintenance notice.
+          this.loader.showToast(message || StringConstant.PROBLEM_IN_API);
+          return showStored();
+        }
+        if (message) this.loader.showToast(message);
         this.user.setDriverStatus(status!);
         show(isOnline(status));
       },

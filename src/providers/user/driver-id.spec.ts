@@ -21,7 +21,10 @@ describe('driver ids', () => {
   it.each([
     ['17', '17', true],
     ['17', 17, true],
-    ['017', 17, true],
+    [' 17 ', '17', true],
+    ['017', 17, false],
+    ['17.0', '17', false],
+    [17.5, '17.5', true],
     ['17', '18', false],
     ['D-17', 'd-17', false],
     ['', '', false],

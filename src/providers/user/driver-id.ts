@@ -10,9 +10,11 @@ export function isKnownDriverId(id: unknown): id is string | number {
   return text !== '' && Number(text) !== 0;
 }
 
-/** Two ids of the same driver: equal as text, or as numbers when both are numeric ("17" is 17). */
+/**
+ * Two ids of the same driver: the same text once trimmed, whether sent as
+ * text or as a number ("17" is 17). Never by numeric value: the service's ids
+ * are names, so "17.0" or "017" is another driver than "17".
+ */
 export function sameDriverId(a: unknown, b: unknown): boolean {
-  if (!isKnownDriverId(a) || !isKnownDriverId(b)) return false;
-  const [x, y] = [String(a).trim(), String(b).trim()];
-  return x === y || (Number.isFinite(Number(x)) && Number(x) === Number(y));
+  return isKnownDriverId(a) && isKnownDriverId(b) && String(a).trim() === String(b).trim();
 }

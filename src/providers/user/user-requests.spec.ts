@@ -214,10 +214,11 @@ describe('User.getUserProfile', () => {
     expect(stored(storage)).toEqual({ record: undefined, flag: undefined });
   });
 
-  it('drops a reply for another driver', async () => {
+  // Ids are names: "7.0" and "07" are not the signed-in "7".
+  it.each(['8', '7.0', '07'])('drops a reply for another driver (%j)', async (driverid) => {
     const { storage, user, http } = setUp(SIGNED_IN);
     user.getUserProfile(request).subscribe();
-    http.expectOne(PROFILE_URL).flush(ok({ ...RECORD, driverid: '8' }));
+    http.expectOne(PROFILE_URL).flush(ok({ ...RECORD, driverid }));
     await drained(storage);
     expect(stored(storage)).toEqual({ record: EARLIER, flag: true });
   });

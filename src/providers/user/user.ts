@@ -5,6 +5,7 @@ import { Storage } from '../../platform/storage';
 import { Api } from '../api/api';
 import { payloadOf } from '../api/is-success';
 import { DriverDetails, DriverReply, DriverRequest } from '../api/service-contract';
+import { sameDriverId } from './driver-id';
 
 export const DRIVER_DETAILS_KEY = 'driver_details';
 export const DRIVER_LOGGEDIN_KEY = 'driver_loggedin';
@@ -41,7 +42,7 @@ export class User {
   getUserProfile(accountInfo: DriverRequest): Observable<DriverReply> {
     return this.driverRequest('driver_profile.php', accountInfo, 'Profile', (record) => {
       void this.storage.update<DriverDetails>(DRIVER_DETAILS_KEY, (current) =>
-        current && sameDriver(current.driverid, record.driverid) ? record : undefined,
+        current && sameDriverId(current.driverid, record.driverid) ? record : undefined,
       );
     });
   }
@@ -142,8 +143,4 @@ export class User {
       record && typeof record === 'object' ? { ...record, [name]: value } : undefined,
     );
   }
-}
-
-function sameDriver(a: unknown, b: unknown): boolean {
-  return a !== undefined && a !== null && b !== undefined && b !== null && String(a) === String(b);
 }
