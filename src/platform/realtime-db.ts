@@ -27,16 +27,35 @@ export class RealtimeDb {
     await api.set(api.ref(db, path), value);
   }
 
-  /** Calls `onValue` with the value at `path` now and after each change, until stopped. */
-  follow(path: string, onValue: (value: unknown) => void): StopFollowing {
+  /**
+   * Calls `onValue` with the value at `path` now and after each change, until
+   * stopped. A listen the database refuses, or a database that cannot be set
+   * up, ends the follow and goes to `onError`, never unhandled.
+   */
+  follow(path: string, onValue: (value: unknown) => void, onError: (error: unknown) => void): StopFollowing {
     let stopped = false;
     let unsubscribe: (() => void) | undefined;
-    void this.connect().then(({ db, api }) => {
-      if (!stopped) unsubscribe = api.onValue(api.ref(db, path), (snapshot) => onValue(snapshot.val()));
-    });
+    const fail = (error: unknown) => {
+      if (stopped) return;
+      stopped = true;
+      onError(error);
+    };
+    this.connect()
+      .then(({ db, api }) => {
+        if (stopped) return;
+        unsubscribe = api.onValue(
+          api.ref(db, path),
+          (snapshot) => {
+            if (!stopped) onValue(snapshot.val());
+          },
+          fail,
+        );
+      })
+      .catch(fail);
     return () => {
       stopped = true;
       unsubscribe?.();
+      unsubscribe = undefined;
     };
   }
 
