@@ -1,7 +1,8 @@
 // The older home map against the stand-in: one map and one marker that
-// follow the locator, the availability switch with a refused flip, the map
-// and bar shown though the real-time database is out of reach, the offline
-// banner; scans and screenshots in English and Arabic.
+// follow the locator, each located position written to the driver's node of
+// the stand-in's real-time database, the availability switch with a refused
+// flip, the map and bar shown though the database refuses the write, the
+// offline banner; scans and screenshots in English and Arabic.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { expectNoSeriousViolations } from './support/axe.mjs';
@@ -64,6 +65,21 @@ test('two locator taps leave one map and one marker at the second fix, zoom 15',
   });
 });
 
+test("each located position replaces the driver's node in the real-time database", async () => {
+  const { context, screen } = await openHome();
+  const node = () => app.realtimeDb.value('driver/17');
+  const before = Math.floor(Date.now() / 1000);
+  await eventually(async () => assert.deepEqual((await node())?.coords, FIRST));
+  const first = await node();
+  assert.deepEqual({ ...first, timestamp: 0 }, { id: '17', coords: FIRST, totalDistance: 0, totalTravelTime: '0', timestamp: 0 });
+  assert.ok(first.timestamp >= before && first.timestamp <= Math.floor(Date.now() / 1000), `timestamp ${first.timestamp} is not now in whole seconds`);
+
+  await context.setGeolocation(SECOND);
+  await screen.getByRole('button', { name: text('en', 'locate_me') }).click();
+  await eventually(async () => assert.deepEqual((await node())?.coords, SECOND));
+  assert.ok((await node()).timestamp >= first.timestamp);
+});
+
 test('the switch turns on and off, and returns to the stored state after a refused flip', async () => {
   const { page, screen } = await openHome({ record: { driver_availability_status: '3' } });
   const toggle = screen.locator('ion-toggle.availability');
@@ -88,7 +104,9 @@ test('the switch turns on and off, and returns to the stored state after a refus
   assert.ok(requestsTo(SWITCH).every((request) => !('CLang' in request.body)));
 });
 
-test('with the real-time database out of reach the map, the marker and the bar show, with no message', async () => {
+test('with the real-time database refusing the write the map, the marker and the bar show, with no message', async () => {
+  const seeded = await app.realtimeDb.value('driver/17');
+  app.realtimeDb.refuse({ write: true });
   const { page, screen, pageErrors } = await openHome();
   await eventually(async () => assert.equal((await drawn(page)).markers.length, 1));
   await eventually(async () => assert.equal(await screen.locator('.driver-name').textContent(), 'Sami Haddad'));
@@ -96,6 +114,7 @@ test('with the real-time database out of reach the map, the marker and the bar s
   assert.deepEqual(await toasts(page), []);
   assert.equal(await page.locator('ion-alert').count(), 0);
   assert.deepEqual(pageErrors, []);
+  assert.deepEqual(await app.realtimeDb.value('driver/17'), seeded);
 });
 
 test('the offline banner shows on a loss, hides on return, and shows at once on a start without connection', async () => {

@@ -30,7 +30,7 @@ const nativeFiles = (root) => git(root, 'ls-files', '--cached', '--others', '--e
 /** The permissions the plug-ins in use need, and who needs each. */
 const NEEDED_PERMISSIONS = [
   ['android.permission.INTERNET', 'the web service, the event socket and the map'],
-  ['android.permission.ACCESS_NETWORK_STATE', '@capacitor/network'],
+  ['android.permission.ACCESS_NETWORK_STATE', '@capacitor/network, @capgo/nativegeocoder'],
   ['android.permission.ACCESS_COARSE_LOCATION', '@capacitor/geolocation'],
   ['android.permission.ACCESS_FINE_LOCATION', '@capacitor/geolocation'],
   ['android.permission.POST_NOTIFICATIONS', '@capacitor/push-notifications, Android 13 and later'],
@@ -217,16 +217,8 @@ test('both projects carry the build number and version name of build-number.json
 
 describe('deployment files and secrets', () => {
   test('no committed native file holds the web-service key, map key, push sender id or database key', () => {
-    const secrets = deploymentSecrets();
-    assert.ok(secrets.size >= 2, 'the stand-in deployment names no secret to look for');
-    const found = [];
-    for (const file of nativeFiles(ROOT)) {
-      const bytes = readFileSync(join(ROOT, file));
-      if (bytes.includes(0)) continue; // pictures and the Gradle wrapper
-      const text = bytes.toString('utf8');
-      for (const [value, name] of secrets) if (text.includes(value)) found.push(`${file}: ${name}`);
-    }
-    assert.deepEqual(found, []);
+    // Pictures and the Gradle wrapper are not text.
+    assert.deepEqual(secretsIn(ROOT, nativeFiles(ROOT).filter((file) => !readFileSync(join(ROOT, file)).includes(0))), []);
   });
 
   test('the push service files and the copies of the web build stay out of git', () => {
@@ -244,6 +236,37 @@ describe('deployment files and secrets', () => {
   });
 });
 
+/** The app's Capacitor and Cordova plug-ins: the packages of package.json that say they are one. */
+function pluginPackages() {
+  const { dependencies } = JSON.parse(read(ROOT, 'package.json'));
+  return Object.keys(dependencies).filter((name) => {
+    const pkg = JSON.parse(read(ROOT, `node_modules/${name}/package.json`));
+    return pkg.capacitor || pkg.cordova;
+  });
+}
+
+/** Every text file under android/ and ios/ of `root`, ignored or not, but build output. */
+function nativeTextFiles(root, folder = '') {
+  if (!folder) return ['android', 'ios'].flatMap((top) => nativeTextFiles(root, top));
+  return readdirSync(join(root, folder), { withFileTypes: true }).flatMap((entry) => {
+    const path = join(folder, entry.name);
+    if (entry.isDirectory()) return entry.name === 'build' || entry.name === '.gradle' ? [] : nativeTextFiles(root, path);
+    return readFileSync(join(root, path)).includes(0) ? [] : [path];
+  });
+}
+
+/** `file: setting` for each deployment secret found in `files`. */
+function secretsIn(root, files) {
+  const secrets = deploymentSecrets();
+  assert.ok(secrets.size >= 2, 'the stand-in deployment names no secret to look for');
+  const found = [];
+  for (const file of files) {
+    const text = readFileSync(join(root, file), 'utf8');
+    for (const [value, name] of secrets) if (text.includes(value)) found.push(`${file}: ${name}`);
+  }
+  return found;
+}
+
 describe('sync', () => {
   const scratches = [];
   after(() => scratches.forEach((folder) => rmSync(folder, { recursive: true, force: true })));
@@ -255,7 +278,7 @@ describe('sync', () => {
     for (const file of [...nativeFiles(ROOT), '.gitignore', 'capacitor.config.ts', 'package.json', 'build-number.json']) {
       cpSync(join(ROOT, file), join(folder, file));
     }
-    for (const scope of ['@capacitor', '@capacitor-community']) cpSync(join(ROOT, 'node_modules', scope), join(folder, 'node_modules', scope), { recursive: true });
+    for (const name of ['@capacitor', ...pluginPackages()]) cpSync(join(ROOT, 'node_modules', name), join(folder, 'node_modules', name), { recursive: true });
     symlinkSync(join(ROOT, 'node_modules/typescript'), join(folder, 'node_modules/typescript'));
     mkdirSync(join(folder, 'www'));
     writeFileSync(join(folder, 'www/index.html'), '<!doctype html><title>Courier</title>');
@@ -277,6 +300,10 @@ describe('sync', () => {
     const folder = scratchCopy();
     syncNativeShells(folder, { quiet: true });
     assert.deepEqual(changedBySync(folder), []);
+    // What the sync writes and git ignores (the Cordova plug-ins' copies, the generated config) holds no secret either.
+    const written = nativeTextFiles(folder);
+    assert.ok(written.some((file) => file.endsWith('RequestLocationAccuracy.java')), 'the Cordova plug-in was not copied into the Android project');
+    assert.deepEqual(secretsIn(folder, written), []);
     for (const copied of ['android/app/src/main/assets/capacitor.config.json', 'ios/App/App/capacitor.config.json']) {
       const config = JSON.parse(read(folder, copied));
       assert.deepEqual(devServerSettingsOf(config), [], copied);
@@ -286,6 +313,8 @@ describe('sync', () => {
     }
     assert.doesNotMatch(read(folder, 'android/capacitor.settings.gradle'), /push-notifications/, 'without its service file the push plug-in ends the app');
     assert.match(read(folder, 'ios/App/CapApp-SPM/Package.swift'), /CapacitorPushNotifications/);
+    for (const project of ['android/capacitor.settings.gradle', 'ios/App/CapApp-SPM/Package.swift']) assert.match(read(folder, project), /nativegeocoder/, project);
+    assert.match(read(folder, 'ios/App/CapApp-SPM/Package.swift'), /CordovaPluginRequestLocationAccuracy/);
   });
 
   const DRIFTS = [

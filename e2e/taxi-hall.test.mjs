@@ -1,7 +1,9 @@
-// The taxi-hall booking against a steerable map fake: the destination
-// search, the wait and the vehicle classes, a drag of the drop-off point,
-// starting the trip, a text the geocoder refuses, the clean-up on leaving,
-// and an accessibility scan and screenshots in English and Arabic.
+// The taxi-hall booking against a steerable map fake and the stand-in's
+// real-time database: the destination search, the wait and the vehicle
+// classes, a drag of the drop-off point, starting the trip, a text the
+// geocoder refuses, the driver's node followed and a refused follow, the
+// clean-up on leaving, and an accessibility scan and screenshots in English
+// and Arabic.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { expectNoSeriousViolations } from './support/axe.mjs';
@@ -72,7 +74,12 @@ const TAXI_MAPS = `(() => {
 
 const STEER = { places: { 'Main St, Ramallah': MAIN_ST }, unknown: ['Main Nowhere'], addressAt: '9 Dragged Rd, Al-Bireh' };
 
+/** The driver's node as the older home map writes it. */
+const nodeAt = ({ latitude, longitude }) => ({ id: '17', coords: { latitude, longitude }, totalDistance: 0, totalTravelTime: '0', timestamp: Math.floor(Date.now() / 1000) });
+
+/** Opens #/taxi-hall signed in as driver 17, whose node in the database holds the fix, as the home map would have left it. */
 async function openTaxiHall(lang = 'en') {
+  app.realtimeDb.set('driver/17', nodeAt(FIX));
   const opened = await app.open({
     storage: { ...signedIn(), LNG_KEY_NAME: lang },
     address: 'taxi-hall',
@@ -131,7 +138,6 @@ test('a searched destination: the wait within 2000 ms, then the classes; "OK" op
   await classes.first().waitFor();
   assert.deepEqual(await classes.evaluateAll((shown) => shown.map((c) => c.innerText.replace(/\s+/g, ' ').trim())), ['Basic ₪ 6.5', 'Normal ₪ 10.5', 'Luxurius ₪ 11']);
   assert.deepEqual(await fake(page, () => window.fakeMaps.predictions), [{ input: 'main', componentRestrictions: {} }]);
-  // The database of this build is not reachable: the marker stays at the fix and nothing is said.
   assert.deepEqual(await driverMarker(page), { lat: FIX.latitude, lng: FIX.longitude });
   await confirmTrip(page);
   await eventually(async () => assert.deepEqual((await lastRoute(page))?.destination, MAIN_ST));
@@ -159,6 +165,44 @@ test('a text the geocoder refuses shows no marker, and "Start Trip" says it is o
   await shownPage(page).locator('ion-button.start-trip').click();
   await eventually(async () => assert.deepEqual(await toasts(page), [NOT_IN_SERVICE_AREA]));
   assert.equal(await page.locator('ion-alert').count(), 0);
+});
+
+test("the driver's node is followed: each value written to it moves the driver marker, and leaving ends the listen", async () => {
+  const { page, pageErrors } = await openTaxiHall();
+  await eventually(() => assert.equal(app.realtimeDb.listeners('driver/17'), 1));
+  const MOVED = { latitude: 31.9121, longitude: 35.2077 };
+  app.realtimeDb.set('driver/17', nodeAt(MOVED));
+  await eventually(async () => assert.deepEqual(await driverMarker(page), { lat: MOVED.latitude, lng: MOVED.longitude }));
+  // No node at the path any more: the marker stays where the last value put it.
+  app.realtimeDb.set('driver/17', null);
+  await page.waitForTimeout(300);
+  assert.deepEqual(await driverMarker(page), { lat: MOVED.latitude, lng: MOVED.longitude });
+
+  await choose(page, 'main', 'Main St, Ramallah');
+  await shownPage(page).locator('.vehicle .choose').first().waitFor();
+  await confirmTrip(page);
+  // The delivery screen starts from the last position the node gave.
+  await eventually(async () => assert.deepEqual((await lastRoute(page))?.origin, { lat: MOVED.latitude, lng: MOVED.longitude }));
+
+  assert.equal(await openMenu(page), true);
+  await sideMenu(page).locator('ion-item[data-page="notification-page"]').click();
+  await eventually(async () => assert.equal((await navState(page)).name, 'notification-page'));
+  await eventually(() => assert.equal(app.realtimeDb.listeners('driver/17'), 0));
+  assert.deepEqual(pageErrors, []);
+});
+
+test('a refused follow is logged; the marker stays at the fix and the booking goes on', async () => {
+  app.realtimeDb.refuse({ read: true });
+  const logged = [];
+  const { page, pageErrors } = await openTaxiHall();
+  page.on('console', (message) => logged.push(message.text()));
+  await eventually(() => assert.ok(logged.some((line) => /driver\/17 could not be followed/.test(line) && /permission_denied/.test(line)), logged.join('\n')));
+  assert.equal(app.realtimeDb.listeners('driver/17'), 0);
+  await choose(page, 'main', 'Main St, Ramallah');
+  await shownPage(page).locator('.vehicle .choose').first().waitFor();
+  assert.deepEqual(await driverMarker(page), { lat: FIX.latitude, lng: FIX.longitude });
+  assert.deepEqual(await toasts(page), []);
+  assert.deepEqual(pageErrors, []);
 });
 
 test('after leaving, no map listener of the screen remains and its markers are off the map', async () => {

@@ -1,11 +1,15 @@
-// `npm run dev`: the stand-in of the delivery service and Angular's development
-// server with live reload, on the development settings (the committed defaults,
-// which log request and reply bodies). Ctrl-C stops both.
+// `npm run dev`: the stand-in of the delivery service, its real-time database
+// and Angular's development server with live reload, on the development
+// settings (the committed defaults, which log request and reply bodies).
+// Ctrl-C stops them all.
 import { spawn } from 'node:child_process';
 import { fileURLToPath } from 'node:url';
+import { startStandInRealtimeDb } from '../stand-in/realtime-db/index.mjs';
 import { DEV_SERVER_PORT, startStandIn } from '../stand-in/server.mjs';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
+// The development settings name the database of the `start` use.
+const realtimeDb = await startStandInRealtimeDb();
 const standIn = await startStandIn();
 const server = spawn('npx', ['ng', 'serve', '--configuration', 'development', '--host', '127.0.0.1', '--port', String(DEV_SERVER_PORT)], {
   cwd: root,
@@ -18,7 +22,7 @@ function stop(code = 0) {
   if (stopping) return;
   stopping = true;
   server.kill('SIGTERM');
-  void standIn.close().then(() => process.exit(code));
+  void Promise.all([standIn.close(), realtimeDb.close()]).then(() => process.exit(code));
 }
 server.on('exit', (code) => stop(code ?? 0));
 process.on('SIGINT', () => stop(0));

@@ -13,6 +13,15 @@ export const STAND_IN_USES = {
   bench: { port: 8300, socketPort: 3300, outputPath: 'build/bench', www: 'build/bench/browser' },
 };
 
+/** use → port of the stand-in's real-time database (stand-in/realtime-db). */
+export const REALTIME_DB_PORTS = { start: 9000, e2e: 9200, bench: 9300 };
+export const REALTIME_DB_NAMESPACE = 'stand-in';
+
+/** The database URL the app's client is given; it opens ws:// to the same host and port. */
+export function realtimeDbUrl(use = 'start') {
+  return `http://${STAND_IN_HOST}:${REALTIME_DB_PORTS[use]}/?ns=${REALTIME_DB_NAMESPACE}`;
+}
+
 /** The APP_* settings of a build served by the stand-in of `use`. */
 export function standInDeployment(use = 'start') {
   const { port, socketPort } = STAND_IN_USES[use];
@@ -24,7 +33,7 @@ export function standInDeployment(use = 'start') {
     APP_WEB_SERVICE_KEY: WEB_SERVICE_KEY,
     APP_PUSH_SENDER_ID: '000000000000',
     APP_MAPS_API_KEY: 'stand-in-maps-key',
-    APP_REALTIME_DB: JSON.stringify({ projectId: 'stand-in', databaseURL: `http://${STAND_IN_HOST}:9000/?ns=stand-in`, apiKey: 'stand-in' }),
+    APP_REALTIME_DB: JSON.stringify({ projectId: 'stand-in', databaseURL: realtimeDbUrl(use), apiKey: 'stand-in' }),
   };
 }
 

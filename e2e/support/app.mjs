@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { startStandIn } from '../../stand-in/server.mjs';
 import { PHONE, launchBrowser } from './browser.mjs';
 import { MAP_SCRIPT, routeMapScript } from './maps-fake.mjs';
+import { useRealtimeDb } from './realtime-db.mjs';
 
 const ARTIFACTS = fileURLToPath(new URL('../artifacts/', import.meta.url));
 const I18N = fileURLToPath(new URL('../../build/e2e/browser/assets/i18n/', import.meta.url));
@@ -39,7 +40,7 @@ export async function eventually(check, { timeout = 5000, interval = 50 } = {}) 
  */
 export function useApp() {
   const contexts = [];
-  const app = { standIn: undefined, browser: undefined };
+  const app = { standIn: undefined, browser: undefined, realtimeDb: useRealtimeDb() };
 
   before(async () => {
     const [standIn, browser] = await Promise.allSettled([startStandIn({ use: 'e2e', quiet: true }), launchBrowser()]);

@@ -126,6 +126,7 @@ describe('PositionWatch', () => {
       ['no runtime permissions (browser, iOS)', 'unavailable', false, 'accepts', ['check'], []],
       ['permission held, high accuracy accepted', 'granted', false, 'accepts', ['check'], ['request']],
       ['permission held, high accuracy refused', 'granted', false, 'refuses', ['check'], ['request']],
+      ['permission held, a shell without the accuracy plug-in', 'granted', false, 'unavailable', ['check'], ['request']],
       ['not held, an accuracy request is possible: no prompt', 'denied', true, 'accepts', ['check'], ['canRequest']],
       ['not held, no accuracy request possible: asks, then high accuracy', 'denied', false, 'accepts', ['check', 'request'], ['canRequest', 'request']],
       ['not held, the permission request fails', 'denied', false, 'accepts', ['check', 'request'], ['canRequest']],

@@ -1,18 +1,12 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Capacitor, registerPlugin } from '@capacitor/core';
+import { Capacitor } from '@capacitor/core';
+import { Address, NativeGeocoder, NativeGeocoderPlugin } from '@capgo/nativegeocoder';
 import { NotAvailable, isNotAvailable } from './not-available';
 
-/** One place record of the device's geocoder; only the point is read. */
-export interface GeocodedPlace {
-  latitude: number;
-  longitude: number;
-  [detail: string]: unknown;
-}
+/** One place record of the device's geocoder, with a usable point; the taxi hall reads only the point. */
+export type GeocodedPlace = Pick<Address, 'latitude' | 'longitude'> & Partial<Omit<Address, 'latitude' | 'longitude'>>;
 
-export interface GeocoderPlugin {
-  reverseGeocode(options: { latitude: number; longitude: number; useLocale: boolean; maxResults: number }): Promise<{ addresses: GeocodedPlace[] }>;
-  forwardGeocode(options: { addressString: string; useLocale: boolean; maxResults: number }): Promise<{ addresses: GeocodedPlace[] }>;
-}
+export type GeocoderPlugin = Pick<NativeGeocoderPlugin, 'reverseGeocode' | 'forwardGeocode'>;
 
 /** The device's geocoder answers in its own language, never more than this many records. */
 export const MAX_RESULTS = 5;
@@ -20,19 +14,21 @@ export const MAX_RESULTS = 5;
 /** Native code of the phone shell, where it has one. */
 export const GEOCODER_PLUGIN = new InjectionToken<GeocoderPlugin>('GEOCODER_PLUGIN', {
   providedIn: 'root',
-  factory: () => {
-    const plugin = registerPlugin<GeocoderPlugin>('NativeGeocoder');
-    // Not the plug-in object itself: it answers every member, `ngOnDestroy` too.
-    return {
-      reverseGeocode: (options) => plugin.reverseGeocode(options),
-      forwardGeocode: (options) => plugin.forwardGeocode(options),
-    };
-  },
+  // Not the plug-in object itself: it answers every member, `ngOnDestroy` too.
+  factory: () => ({
+    reverseGeocode: (options) => NativeGeocoder.reverseGeocode(options),
+    forwardGeocode: (options) => NativeGeocoder.forwardGeocode(options),
+  }),
 });
 
+const isPlace = (record: unknown): record is GeocodedPlace =>
+  Number.isFinite((record as GeocodedPlace | null)?.latitude) && Number.isFinite((record as GeocodedPlace | null)?.longitude);
+
 /**
- * The device's geocoder. A browser has none: there, and on a shell built
- * without the native part, every call rejects with NotAvailable.
+ * The device's geocoder. A browser has none (the plug-in's own web part
+ * would call an outside service with a key of its own): there, and on a
+ * shell built without the native part, every call rejects with NotAvailable.
+ * A device that finds nothing rejects, as the plug-in does.
  */
 @Injectable({ providedIn: 'root' })
 export class Geocoder {
@@ -48,13 +44,17 @@ export class Geocoder {
     return this.call(() => this.plugin.forwardGeocode({ addressString: text, useLocale: true, maxResults: MAX_RESULTS }));
   }
 
-  private async call(step: () => Promise<{ addresses: GeocodedPlace[] }>): Promise<GeocodedPlace[]> {
+  private async call(step: () => Promise<{ addresses: Address[] }>): Promise<GeocodedPlace[]> {
     if (!Capacitor.isNativePlatform()) throw new NotAvailable('A browser has no device geocoder');
+    let answer: { addresses?: unknown } | undefined;
     try {
-      const answer = await step();
-      return Array.isArray(answer?.addresses) ? answer.addresses.slice(0, MAX_RESULTS) : [];
+      answer = await step();
     } catch (error) {
       throw isNotAvailable(error) ? new NotAvailable('The shell has no geocoder plug-in') : error;
     }
+    // Records without a point are of no use to the screens; the native sides cap the count, this keeps it capped.
+    const places = Array.isArray(answer?.addresses) ? answer.addresses.filter(isPlace).slice(0, MAX_RESULTS) : [];
+    if (!places.length) throw new Error('The device geocoder found no place');
+    return places;
   }
 }

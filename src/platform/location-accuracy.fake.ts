@@ -1,6 +1,7 @@
+import { AccuracyNotSwitchedOn, ERROR_USER_DISAGREED } from './location-accuracy';
 import { NotAvailable } from './not-available';
 
-/** The high-accuracy switch: "available" (the test says whether a request can be made), "refused" or "unavailable". */
+/** The high-accuracy switch: "accepts", "refuses" (as the driver saying no) or "unavailable"; the test says whether a request can be made. */
 export class FakeLocationAccuracy {
   state: 'accepts' | 'refuses' | 'unavailable' = 'unavailable';
   canRequestAnswer = false;
@@ -15,6 +16,6 @@ export class FakeLocationAccuracy {
   async requestHighAccuracy(): Promise<void> {
     this.calls.push('request');
     if (this.state === 'unavailable') throw new NotAvailable('no location accuracy');
-    if (this.state === 'refuses') throw new Error('refused');
+    if (this.state === 'refuses') throw new AccuracyNotSwitchedOn(ERROR_USER_DISAGREED, 'User disagreed');
   }
 }

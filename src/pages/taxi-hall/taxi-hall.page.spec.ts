@@ -190,6 +190,18 @@ describe('TaxiHallPage', () => {
     expect(driverMarker()!.position).toEqual({ lat: 31.9, lng: 35.2 });
   });
 
+  it('a refused follow is only logged: the marker stays at the fix and the screen goes on', async () => {
+    const { db, driverMarker, log, page, refresh } = await setUp();
+    expect(db.followerCount('driver/17')).toBe(1);
+    db.refuse('driver/17', new Error('permission_denied at /driver/17: Client does not have permission to access the desired data.'));
+    expect(db.followerCount('driver/17')).toBe(0);
+    expect(log.text()).toMatch(/driver\/17 could not be followed:[\s\S]*permission_denied/);
+    expect(driverMarker()!.position).toEqual({ lat: 31.9, lng: 35.2 });
+    page.choosePlace('Main St');
+    await refresh();
+    expect(page.isAddressSelected()).toBe(true);
+  });
+
   it('a failed fix leaves the map at the entry position with the marker there, and follows no node', async () => {
     const { map, driverMarker, db, page } = await setUp({ params: { driverLocation: { lat: 31.5, lng: 35.1 } }, fix: new Error('denied') });
     expect(map.options.center).toEqual({ lat: 31.5, lng: 35.1 });
@@ -386,8 +398,7 @@ describe('TaxiHallPage', () => {
     expect(s.page.loaderStatus()).toBe(true);
     expect(s.map.listenerCount()).toBe(0);
     expect([s.dropMarker()!.map, s.driverMarker()!.map]).toEqual([null, null]);
-    s.db.emit('driver/17', { coords: { latitude: 1, longitude: 2 } });
-    expect(s.driverMarker()!.position).toEqual({ lat: 31.9, lng: 35.2 });
+    expect(s.db.followerCount('driver/17')).toBe(0);
   });
 
   it('a fix arriving after the screen left starts no follow', async () => {

@@ -178,7 +178,12 @@ export class TaxiHallPage implements ViewDidEnter, OnDestroy {
     const path = driverNodePath(this.driverId);
     // No node is followed for no driver, nor twice, nor once the screen has left.
     if (!path || this.left || this.stopFollowing) return;
-    this.stopFollowing = this.realtimeDb.follow(path, (value) => this.updateMarker(value));
+    this.stopFollowing = this.realtimeDb.follow(
+      path,
+      (value) => this.updateMarker(value),
+      // Only logged: the marker stays where the fix put it.
+      (error: unknown) => this.log.info(`The driver node ${path} could not be followed:`, error),
+    );
   }
 
   updateMarker(value: unknown): void {
