@@ -1,7 +1,9 @@
 // The delivery run against the stand-in: an accepted order opened from the
 // order list, its target block, map, car and route, the status steps to
 // delivered and the route requests stopping once the screen has gone, a step
-// reply that names another code, and the navigation links; in English and Arabic.
+// reply that names another code, and the navigation links; no step offered
+// while the order is on its way or after it failed; the service's texts kept
+// inside their boxes; in English and Arabic.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { WEB_SERVICE_KEY } from '../stand-in/deployment.mjs';
@@ -21,14 +23,18 @@ const requestsTo = (endpoint) => app.standIn.requests.filter((r) => r.endpoint =
 const stepBody = (lang, code, orderId) => `{"CLang":"${lang}","delivery_status":"${code}","driver_id":"17","order_id":"${orderId}","securitykey":"${WEB_SERVICE_KEY}"}`;
 const drawn = (page) => page.evaluate(() => ({ routes: window.fakeMaps.routes ?? [], markers: window.fakeMaps.markers }));
 
-/** Signs in as the demo driver in `lang` with the phone at HERE, and opens `order` from its row of the order list. */
-async function openRun(lang = 'en', order = GRILL) {
+/**
+ * Signs in as the demo driver in `lang` with the phone at HERE, and opens `order` from its row of the order list.
+ * `prepare(context)` runs before the first load.
+ */
+async function openRun(lang = 'en', order = GRILL, prepare = async () => {}) {
   const opened = await app.open({
     storage: { ...signedIn(), LNG_KEY_NAME: lang },
     prepare: async (context) => {
       await routeMapScript(context, { extra: DELIVERY_MAPS });
       await context.grantPermissions(['geolocation']);
       await context.setGeolocation(HERE);
+      await prepare(context);
     },
   });
   const { page } = opened;
@@ -170,3 +176,138 @@ test('the navigation links carry the restaurant at code 0 and the customer after
   assert.equal(await follow('Waze map'), 'https://www.waze.com/ul?ll=31.915,35.188&navigate=yes&zoom=17');
   assert.equal(await follow('Google map'), 'https://www.google.com/maps/dir/?api=1&destination=22%20Tireh%20Rd%2C%20Al-Tireh&travelmode=driving');
 });
+
+const PROBLEM_IN_API = 'Sorry! The app in in maintenance mode. Please try after some time.';
+
+test('no step is offered while the order is on its way; after a failed load none is, and the footer says why', async () => {
+  let release;
+  let asked = false;
+  const held = new Promise((resolve) => (release = resolve));
+  const { page, run } = await openRun('en', GRILL, (context) =>
+    context.route('**/driver_order_details.php', async (route) => {
+      asked = true;
+      await held;
+      await route.continue();
+    }),
+  );
+  await eventually(() => assert.equal(asked, true));
+  await page.waitForTimeout(500);
+  assert.equal(await run.screen.locator('ion-footer').count(), 0);
+  release();
+  await eventually(async () => assert.equal(squeeze(await run.status.textContent()), 'On the way'));
+
+  for (const [reply, told] of [
+    [{ status: 500, body: 'Internal error' }, PROBLEM_IN_API],
+    [{ response: { success: '0', message: 'Order not found' } }, 'Order not found'],
+  ]) {
+    app.standIn.nextReply('driver_order_details.php', reply);
+    await page.reload({ waitUntil: 'domcontentloaded' });
+    await expectRoot(page, 'notification-page');
+    await shownPage(page).locator('ion-card.order', { has: page.locator('.number', { hasText: GRILL.number }) }).locator('button.process').click();
+    await expectRoot(page, 'EnRoutePage');
+    const failed = runScreen(page);
+    await eventually(async () => assert.equal(squeeze(await failed.screen.locator('ion-footer .load-failure').textContent()), told));
+    assert.equal(await failed.status.count(), 0);
+    await page.locator('ion-toast', { hasText: told }).waitFor();
+  }
+  assert.equal(requestsTo('update_driver_delivery_status.php').length, 0);
+});
+
+const WORD = 'Qalandiya'.repeat(223).slice(0, 2000);
+const LONG_PHONE = '+970' + '5'.repeat(1996);
+// A right-to-left override: shown as sent, the number would read backwards.
+const OVERRIDDEN_PHONE = '\u202E0599 123 456\u202C';
+
+/** Where the screen's boxes are, and whether anything runs past the screen's width. */
+function layoutOf(page) {
+  return page.evaluate(() => {
+    const shown = [...document.querySelectorAll('ion-nav#root-nav > .ion-page:not(.ion-page-hidden)')].at(-1);
+    const box = (selector) => {
+      const element = shown.querySelector(selector);
+      if (!element) return null;
+      const { left, right, top, bottom, width, height } = element.getBoundingClientRect();
+      return { left, right, top, bottom, width, height };
+    };
+    const phone = shown.querySelector('.phone a');
+    return {
+      viewport: { width: innerWidth, height: innerHeight },
+      overflowX: document.documentElement.scrollWidth > innerWidth,
+      card: box('.target'),
+      lines: box('.lines'),
+      navigate: box('button.navigate'),
+      band: box('.band'),
+      footer: box('ion-footer'),
+      status: box('ion-button.status'),
+      failure: box('.load-failure'),
+      phoneCut: phone ? { cut: phone.scrollWidth > phone.clientWidth, ellipsis: getComputedStyle(phone).textOverflow } : null,
+    };
+  });
+}
+
+/** The tile and the footer button stay where and how big they are on a plain order; the card stays above the footer. */
+function assertContained(layout, plain) {
+  assert.equal(layout.overflowX, false, 'nothing runs past the screen width');
+  assert.deepEqual(layout.navigate, plain.navigate, 'the navigate tile keeps its size and place');
+  assert.deepEqual(layout.status, plain.status, 'the status button keeps its size and place');
+  assert.ok(layout.card.bottom < layout.footer.top, 'the card leaves the map and the footer in view');
+  assert.ok(layout.card.right <= layout.viewport.width && layout.card.left >= 0);
+}
+
+for (const lang of ['en', 'ar']) {
+  test(`the service's longest texts stay inside their boxes and a phone's direction override is shown removed (${lang})`, async () => {
+    const t = (key) => text(lang, key);
+    const plainRun = await openRun(lang);
+    await eventually(async () => assert.equal(squeeze(await plainRun.run.status.textContent()), t('on_the_way')));
+    await plainRun.page.locator('ion-loading').waitFor({ state: 'detached' });
+    const plain = await layoutOf(plainRun.page);
+    await plainRun.context.close();
+
+    const order = app.standIn.data.orders.find((o) => o.order_id === GRILL.id);
+    const hostile = {
+      ...order,
+      restaurant_name: WORD,
+      restaurant_streetaddress: WORD,
+      restaurant_phone: OVERRIDDEN_PHONE,
+      customername: WORD,
+      customeraddress: WORD,
+      customercellphone: LONG_PHONE,
+    };
+    app.standIn.nextReply('driver_order_details.php', { response: { success: '1', message: 'Order details', userData: hostile } });
+    const { page, run } = await openRun(lang);
+    await eventually(async () => assert.equal(await run.name(), `${t('Restaurant_Name')}: ${WORD}`));
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    // The number shown is the number dialled, without the override.
+    assert.equal(await run.phone.textContent(), '0599 123 456');
+    assert.equal(await run.phone.getAttribute('href'), 'tel:0599123456');
+    assertContained(await layoutOf(page), plain);
+    await screenshot(page, 'delivery-run-long-restaurant', lang);
+    await expectNoSeriousViolations(page, `delivery run with long texts (${lang})`);
+
+    await confirmStep(page, run, lang);
+    await eventually(async () => assert.equal(await run.name(), `${t('Customer_Name')}: ${WORD}`));
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    assert.equal(await run.phone.getAttribute('href'), `tel:${LONG_PHONE}`);
+    const customer = await layoutOf(page);
+    assert.deepEqual(customer.phoneCut, { cut: true, ellipsis: 'ellipsis' }, 'a long number is cut on its one line');
+    assertContained(customer, plain);
+    await screenshot(page, 'delivery-run-long-customer', lang);
+    // What went back to the service names the order as it came.
+    assert.equal(requestsTo('update_driver_delivery_status.php')[0].text, stepBody(lang, '1', GRILL.id));
+  });
+
+  test(`a refusal's long message stays inside the footer (${lang})`, async () => {
+    app.standIn.nextReply('driver_order_details.php', { response: { success: '0', message: WORD } });
+    const { page, run } = await openRun(lang);
+    const failure = run.screen.locator('ion-footer .load-failure');
+    await eventually(async () => assert.equal(await failure.textContent(), WORD));
+    await page.locator('ion-toast').evaluateAll((toasts) => Promise.all(toasts.map((toast) => toast.dismiss())));
+    await page.locator('ion-loading').waitFor({ state: 'detached' });
+    const layout = await layoutOf(page);
+    assert.equal(layout.overflowX, false);
+    assert.ok(layout.failure.height < 80, `three lines at most, not ${layout.failure.height}px`);
+    assert.ok(layout.failure.left >= 0 && layout.failure.right <= layout.viewport.width);
+    assert.ok(layout.footer.bottom <= layout.viewport.height + 1);
+    await screenshot(page, 'delivery-run-failed', lang);
+    await expectNoSeriousViolations(page, `delivery run after a failed load (${lang})`);
+  });
+}

@@ -103,7 +103,7 @@ async function start(options: StartOptions = {}) {
   nav.atAddress = PAGE_TABLE.find((entry) => entry.segment === options.address);
   nav.knownPages = PAGE_TABLE.map((entry) => entry.name).filter((name) => !options.addressFails || name !== nav.atAddress?.name);
   const steps: string[] = [];
-  const socket = { connect: vi.fn(async () => void steps.push('socket')), reportPosition: vi.fn() };
+  const socket = { connect: vi.fn(async () => void steps.push('socket')), reportPosition: vi.fn(), forgetPosition: vi.fn() };
   const geo = new FakeGeo();
   const connectivity = { initializeNetworkEvents: vi.fn(() => void steps.push('network events')) };
   const appUpdate = { checkApplicationUpdate: vi.fn() };
@@ -588,10 +588,12 @@ describe('MyApp position reports', () => {
   });
 
   it('after sign-out stores fixes and reports none, until the next driver is known', async () => {
-    const { app, events, geo, storage, reported } = await startWatching({ stored: { [DRIVER_LOGGEDIN_KEY]: true, [DRIVER_DETAILS_KEY]: SAMI } });
+    const { app, events, geo, storage, reported, socket } = await startWatching({ stored: { [DRIVER_LOGGEDIN_KEY]: true, [DRIVER_DETAILS_KEY]: SAMI } });
     app.getLocationCoordinates();
     await settle();
     app.logout();
+    // The report kept for the next reconnect goes with the driver.
+    expect(socket.forgetPosition).toHaveBeenCalledOnce();
     geo.report({ latitude: 31.8, longitude: 35.1 });
     await settle();
     expect(storage.peek('Driver_Lat')).toBe(31.8);

@@ -154,6 +154,7 @@ export class MyApp implements AfterViewInit {
   logout(): void {
     this.user.logout();
     this.driverId = undefined;
+    this.socket.forgetPosition();
     void this.menu.close();
     void this.navService.setRoot(FirstRunPage);
   }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { Capacitor } from '@capacitor/core';
-import { IN_APP_BROWSER, Links, isOpenable, telUrlOf } from './links';
+import { IN_APP_BROWSER, Links, isOpenable, shownPhone, telUrlOf } from './links';
 import { Log } from './log';
 import { FakeLog } from './log.fake';
 
@@ -16,6 +16,20 @@ describe('Links', () => {
     [null, undefined],
     [{ phone: '1' }, undefined],
   ])('the phone text %j dials %j', (phone, url) => {
+    expect(telUrlOf(phone)).toBe(url);
+  });
+
+  it.each([
+    ['\u202E0599 123 456', '0599 123 456', 'tel:0599123456'],
+    ['\u2067+970\u2069 \u202B2 295\u202C-0000', '+970 2 295-0000', 'tel:+97022950000'],
+    ['0599\u200F 123\u200E 456\u061C', '0599 123 456', 'tel:0599123456'],
+    ['0599 123 456', '0599 123 456', 'tel:0599123456'],
+    [599123456, '599123456', 'tel:599123456'],
+    [{ phone: '1' }, '', undefined],
+  ])('the phone text %j shows as %j, its direction controls gone, beside the link %j', (phone, shown, url) => {
+    expect(shownPhone(phone)).toBe(shown);
+    // What is shown is what is dialled.
+    expect(telUrlOf(shownPhone(phone))).toBe(url);
     expect(telUrlOf(phone)).toBe(url);
   });
 

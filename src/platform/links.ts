@@ -5,6 +5,14 @@ import { Capacitor } from '@capacitor/core';
 import { Log } from './log';
 
 const DIALLED = /[^+\d*#]/g;
+// Embeddings, overrides, isolates and the direction marks: each can show a number's digits in another order than they are dialled.
+const DIRECTION_CONTROLS = /[\u061C\u200E\u200F\u202A-\u202E\u2066-\u2069]/g;
+
+/** A phone text as it is shown beside its `tel:` link: without direction controls, so the digits read in the order they are dialled. */
+export function shownPhone(phone: unknown): string {
+  if (typeof phone !== 'string' && typeof phone !== 'number') return '';
+  return String(phone).replace(DIRECTION_CONTROLS, '');
+}
 
 /** A `tel:` URL of the phone text's "+", digits, "*" and "#" alone; none when nothing is left to dial. */
 export function telUrlOf(phone: unknown): string | undefined {

@@ -6,6 +6,7 @@ export class FakeSocket {
   readonly reports: CoordsMessage[] = [];
   readonly listeners = new Map<IncomingEvent, SocketHandler[]>();
   connected = 0;
+  forgotten = 0;
 
   async connect(): Promise<void> {
     this.connected++;
@@ -13,6 +14,10 @@ export class FakeSocket {
 
   reportPosition(message: CoordsMessage): void {
     this.reports.push(message);
+  }
+
+  forgetPosition(): void {
+    this.forgotten++;
   }
 
   on(event: IncomingEvent, handler: SocketHandler): void {

@@ -102,6 +102,25 @@ describe('Socket', () => {
     expect(client.sent).toEqual(made.map((message) => ['send:coords', message]));
   });
 
+  it('after sign-out a reconnect sends nothing, until the next driver reports', async () => {
+    const { socket, client } = setUp();
+    await socket.connect();
+    client.up();
+    socket.reportPosition(fix(1));
+    socket.forgetPosition();
+    client.down();
+    client.up();
+    expect(client.sent).toHaveLength(1);
+    const next: CoordsMessage = { ...fix(5), id: '21' };
+    socket.reportPosition(next);
+    client.down();
+    client.up();
+    expect(client.sent.slice(1)).toEqual([
+      ['send:coords', next],
+      ['send:coords', next],
+    ]);
+  });
+
   it('removes only the handler it is given, also when on and off are asked for before the client has loaded', async () => {
     const { socket, client } = setUp();
     const mine = vi.fn();

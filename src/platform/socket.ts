@@ -45,6 +45,11 @@ export class Socket {
     if (this.live?.connected) this.live.emit(POSITION_EVENT, message);
   }
 
+  /** At sign-out: the report kept for the next reconnect names a driver who is no longer here. */
+  forgetPosition(): void {
+    this.latestPosition = undefined;
+  }
+
   on(event: IncomingEvent, handler: SocketHandler): void {
     void this.withClient((socket) => void socket.on(event, handler));
   }

@@ -1,4 +1,5 @@
 import { TestBed } from '@angular/core/testing';
+import { TestRequest } from '@angular/common/http/testing';
 import { AlertController } from '@ionic/angular/alert-controller';
 import { Platform } from '@ionic/angular/platform';
 import en from '../../assets/i18n/en.json';
@@ -48,6 +49,17 @@ const ORDER = {
   deliverylatitude: '31.915',
   deliverylongitude: '35.21',
 };
+type Answer = (request: TestRequest) => void;
+
+/** The ways a reply can go wrong, each with the text the courier is told. */
+const BROKEN: [string, Answer, string][] = [
+  ['HTTP 500', (r) => r.flush('Internal error', { status: 500, statusText: 'Server Error' }), StringConstant.PROBLEM_IN_API],
+  ['a reply that is not JSON', (r) => r.flush('<html>Fatal error</html>'), StringConstant.PROBLEM_IN_API],
+  ['an empty object', (r) => r.flush({}), StringConstant.PROBLEM_IN_API],
+  ['a refusal', (r) => r.flush({ response: { success: '0', message: 'Not allowed' } }), 'Not allowed'],
+  ['a dropped connection', (r) => r.error(new ProgressEvent('error')), StringConstant.PROBLEM_IN_API],
+];
+
 const orderReply = (members: Record<string, unknown> = {}) => ({ response: { success: '1', message: 'Order', userData: { ...ORDER, ...members } } });
 const statusReply = (code: unknown) => ({ response: { success: '1', message: 'Updated', userData: { delivery_status: code } } });
 
@@ -157,11 +169,17 @@ function fakeGoogleMaps() {
 }
 
 class AlertStub {
-  readonly created: { options: Record<string, any>; dismiss(role?: string): void }[] = [];
+  readonly created: { options: Record<string, any>; dismiss(role?: string): Promise<boolean>; dismissedBy: (string | undefined)[] }[] = [];
   async create(options: Record<string, any>) {
-    let dismiss!: (role?: string) => void;
-    const dismissed = new Promise<{ role?: string }>((resolve) => (dismiss = (role) => resolve({ role })));
-    const alert = { options, dismiss, present: async () => undefined, onDidDismiss: () => dismissed };
+    let resolveDismissed!: (role?: string) => void;
+    const dismissed = new Promise<{ role?: string }>((resolve) => (resolveDismissed = (role) => resolve({ role })));
+    const dismissedBy: (string | undefined)[] = [];
+    const dismiss = async (role?: string) => {
+      dismissedBy.push(role);
+      resolveDismissed(role);
+      return true;
+    };
+    const alert = { options, dismiss, dismissedBy, present: async () => undefined, onDidDismiss: () => dismissed };
     this.created.push(alert);
     return alert;
   }
@@ -172,7 +190,7 @@ class AlertStub {
   tap(text: string, value?: unknown): unknown {
     const button = this.last.options['buttons'].find((b: { text: string }) => b.text === text);
     const kept = button.handler?.(value);
-    if (kept !== false) this.last.dismiss(button.role);
+    if (kept !== false) void this.last.dismiss(button.role);
     return kept;
   }
 }
@@ -289,24 +307,56 @@ describe('EnRoutePage', () => {
       request.flush(orderReply());
     });
 
-    it.each([
-      ['a refusal', { response: { success: '0', message: 'Order not found' } }, 'Order not found'],
-      ['a success without an order', { response: { success: '1', message: 'Order', userData: 'none' } }, 'Order'],
-      ['a reply of another shape', [1, 2], StringConstant.PROBLEM_IN_API],
-    ])('after %s: a toast, an empty block, no map, and the first step still offered', async (_, reply, toast) => {
-      const { loader, shown, drawn } = await opened(reply);
-      expect(loader.toasts).toEqual([toast]);
+    it.each<[string, Answer, string]>([
+      ...BROKEN,
+      ['a success without an order', (r) => r.flush({ response: { success: '1', message: 'Order details', userData: 'none' } }), StringConstant.PROBLEM_IN_API],
+      ['an order whose step is of the wrong type', (r) => r.flush(orderReply({ delivery_status: ['1'] })), StringConstant.PROBLEM_IN_API],
+      ['a reply of another shape', (r) => r.flush([1, 2]), StringConstant.PROBLEM_IN_API],
+    ])('after %s: told in a toast and in the footer, no step offered, an empty block and no map', async (_, answer, text) => {
+      const { http, loader, shown, drawn, page, alerts } = await open();
+      answer(http.expectOne(DETAILS_URL));
+      await settle();
+      expect(loader.toasts).toEqual([text]);
+      expect(shown('ion-footer .load-failure')).toBe(text);
+      expect(shown('ion-button.status')).toBeNull();
       expect(shown('.name')).toBeNull();
       expect(shown('.band')).toBe('NA to reach & NA away');
       expect(drawn.maps).toEqual([]);
-      expect(shown('ion-button.status')).toBe('On the way');
+      await page.deliveryStatusChange();
+      expect(alerts.created).toEqual([]);
     });
 
-    it('after a transport failure closes the overlay and shows the maintenance notice', async () => {
-      const { http, loader } = await open();
-      http.expectOne(DETAILS_URL).error(new ProgressEvent('error'));
+    it('offers no step while the order is on its way, then the one the order is at', async () => {
+      const { http, shown, page, alerts } = await open();
+      const request = http.expectOne(DETAILS_URL);
+      expect(shown('ion-footer')).toBeNull();
+      await page.deliveryStatusChange();
+      expect(alerts.created).toEqual([]);
+      request.flush(orderReply({ delivery_status: '2' }));
       await settle();
-      expect(loader.calls).toEqual(['show Updating Please Wait...', 'hide', `toast ${StringConstant.PROBLEM_IN_API}`]);
+      expect(shown('ion-button.status')).toBe('Mark Completed');
+      (await confirmStep({ page, alerts, http })).flush(statusReply('2'));
+    });
+
+    it('a refused order keeps the overlay until it closes by itself; a dropped connection closes it at once', async () => {
+      const refused = await opened({ response: { success: '0', message: 'Order not found' } });
+      expect(refused.loader.calls).toEqual(['show Updating Please Wait...', 'toast Order not found']);
+      TestBed.resetTestingModule();
+      const dropped = await open();
+      dropped.http.expectOne(DETAILS_URL).error(new ProgressEvent('error'));
+      await settle();
+      expect(dropped.loader.calls).toEqual(['show Updating Please Wait...', 'hide', `toast ${StringConstant.PROBLEM_IN_API}`]);
+    });
+
+    it('an order reply after the screen has gone changes nothing and draws nothing', async () => {
+      const { http, fixture, loader, drawn, socket } = await open();
+      const request = http.expectOne(DETAILS_URL);
+      fixture.destroy();
+      request.flush(orderReply());
+      await settle();
+      expect(loader.calls).toEqual(['show Updating Please Wait...']);
+      expect(drawn.maps).toEqual([]);
+      expect(socket.listenerCount('load:coords')).toBe(0);
     });
   });
 
@@ -353,10 +403,28 @@ describe('EnRoutePage', () => {
 
       const gone = await opened(orderReply({ delivery_status: '2' }));
       const request = await confirmStep(gone);
+      const routes = gone.drawn.routes.length;
       gone.fixture.destroy();
       request.flush(statusReply(3));
       await settle();
       expect(roots(gone.nav)).toEqual([]);
+      expect(gone.nav.calls.filter((c) => c.op === 'push')).toEqual([]);
+      // No directions asked for by a screen that is no longer there.
+      expect(gone.drawn.routes).toHaveLength(routes);
+      expect(gone.loader.toasts).toEqual([]);
+    });
+
+    it('leaving while the question is open closes it and sends nothing, whatever is answered', async () => {
+      const { page, alerts, http, fixture, loader } = await opened();
+      void page.deliveryStatusChange();
+      await settle();
+      fixture.destroy();
+      await settle();
+      expect(alerts.last.dismissedBy).toEqual([undefined]);
+      alerts.tap('Yes');
+      await settle();
+      http.expectNone(STATUS_URL);
+      expect(loader.calls.at(-1)).toBe('hide');
     });
 
     it('No sends nothing and closes the overlay; a tap while a step is under way is ignored', async () => {
@@ -382,30 +450,38 @@ describe('EnRoutePage', () => {
       expect(alerts.created).toHaveLength(3);
     });
 
-    it.each([
-      ['a refusal', (r: { flush(b: unknown): void }) => r.flush({ response: { success: '0', message: 'Not allowed' } }), 'Not allowed'],
-      ['a transport failure', (r: { error(e: ProgressEvent): void }) => r.error(new ProgressEvent('error')), StringConstant.PROBLEM_IN_API],
-      ['a success that names no code', (r: { flush(b: unknown): void }) => r.flush(statusReply('')), undefined],
-    ])('after %s the code, the target and the button stay', async (_, answer, toast) => {
+    it.each<[string, Answer, string]>([
+      ...BROKEN,
+      ['a success that names no code', (r) => r.flush(statusReply('')), StringConstant.PROBLEM_IN_API],
+      ['a success whose code is of the wrong type', (r) => r.flush(statusReply({ code: 1 })), StringConstant.PROBLEM_IN_API],
+      ['a success without its data', (r) => r.flush({ response: { success: '1', message: 'Delivery status updated', userData: [] } }), StringConstant.PROBLEM_IN_API],
+    ])('after %s the courier is told, the overlay closes, and the code, the target and the button stay', async (_, answer, toast) => {
       const ctx = await opened();
       const { loader, shown } = ctx;
-      answer((await confirmStep(ctx)) as never);
+      answer(await confirmStep(ctx));
       await settle();
-      expect(loader.toasts).toEqual(toast ? [toast] : []);
+      expect(loader.calls.slice(-2)).toEqual(['hide', `toast ${toast}`]);
       expect([shown('ion-button.status'), shown('.name')]).toEqual(['On the way', 'Restaurant Name: Grill Station']);
+      // The same step can be asked for again.
+      (await confirmStep(ctx)).flush(statusReply('1'));
+      await settle();
+      expect(shown('ion-button.status')).toBe('Arrived to customer');
     });
   });
 
   describe('target block and hand-off', () => {
     it.each([
-      ['0599 123 456', 'tel:0599123456'],
-      ['ask at the desk', null],
-      ['', null],
-    ])('the call line for the phone %j links to %s', async (phone, href) => {
+      ['0599 123 456', '0599 123 456', 'tel:0599123456'],
+      // Shown as sent, the override would show the digits backwards: "654 321 9950".
+      ['\u202E0599 123 456\u202C', '0599 123 456', 'tel:0599123456'],
+      ['ask at the desk', null, null],
+      ['', null, null],
+    ])('the call line for the phone %j shows %j and dials %s', async (phone, shownNumber, href) => {
       const { fixture } = await opened(orderReply({ delivery_status: '1', customercellphone: phone }));
       fixture.detectChanges();
       const link = (fixture.nativeElement as HTMLElement).querySelector('.phone a');
       expect(link?.getAttribute('href') ?? null).toBe(href);
+      expect(link?.textContent ?? null).toBe(shownNumber);
     });
 
     it.each([
@@ -431,13 +507,31 @@ describe('EnRoutePage', () => {
       expect(links.opened).toEqual([]);
     });
 
-    it('makes no marker, route or link from coordinates that are not numbers', async () => {
-      const { page, alerts, links, drawn } = await opened(orderReply({ restaurant_latitude: 'n/a', deliverylongitude: 'Infinity' }));
+    it('makes no marker, route or link from coordinates that are not numbers, and says so when Waze is chosen', async () => {
+      const { page, alerts, links, drawn, loader } = await opened(orderReply({ restaurant_latitude: 'n/a', deliverylongitude: 'Infinity' }));
       expect(drawn.markers).toEqual([]);
       expect(drawn.routes).toEqual([]);
       await page.openNavOptions();
       alerts.tap('Navigate Now', 'waze');
       expect(links.opened).toEqual([]);
+      expect(loader.toasts).toEqual([t('no_navigation_target')]);
+    });
+
+    it('says so when Google Maps is chosen for a target without an address, and when the order never arrived', async () => {
+      const noAddress = await opened(orderReply({ restaurant_streetaddress: '' }));
+      await noAddress.page.openNavOptions();
+      noAddress.alerts.tap('Navigate Now', 'google');
+      expect(noAddress.links.opened).toEqual([]);
+      expect(noAddress.loader.toasts).toEqual([t('no_navigation_target')]);
+      TestBed.resetTestingModule();
+
+      const failed = await opened({ response: { success: '0', message: 'Order not found' } });
+      for (const choice of ['google', 'waze']) {
+        await failed.page.openNavOptions();
+        failed.alerts.tap('Navigate Now', choice);
+      }
+      expect(failed.links.opened).toEqual([]);
+      expect(failed.loader.toasts).toEqual(['Order not found', t('no_navigation_target'), t('no_navigation_target')]);
     });
   });
 
@@ -509,14 +603,15 @@ describe('EnRoutePage', () => {
       expect(car().map((m) => [m.options.position, (m.options.icon as google.maps.Symbol).scale, (m.options.icon as google.maps.Symbol).rotation])).toEqual([
         [{ lat: 31.9, lng: 35.2 }, 0.7, 0],
       ]);
-      events.publish('driver_location', coordsMessage('17', 31.91, 35.2));
-      events.publish('driver_location', coordsMessage('17', 31.91, 35.2));
+      events.publish('driver_location', coordsMessage('17', 31.9, 35.21));
+      // The same point again (the server's echo of the report) keeps the heading of the last move, not north.
+      events.publish('driver_location', coordsMessage('17', 31.9, 35.21));
       events.publish('driver_location', coordsMessage('17', 31.91, 35.21));
       expect(car()).toHaveLength(1);
       expect(car()[0].moves.map((m) => [m.icon.scale, Math.round(m.icon.rotation!)])).toEqual([
-        [0.9, 0],
-        [0.9, 0],
         [0.9, 90],
+        [0.9, 90],
+        [0.9, 0],
       ]);
       // The next route starts from the latest position.
       vi.advanceTimersByTime(ROUTE_REFRESH_MS);

@@ -12,12 +12,13 @@ import { Platform } from '@ionic/angular/platform';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { locate } from 'ionicons/icons';
+import { Subscription } from 'rxjs';
 import { StringConstant } from '../../constants/string-constant';
 import { Device } from '../../platform/device';
 import { Events } from '../../platform/events';
 import { Geo } from '../../platform/geo';
 import { lazyInject } from '../../platform/lazy-inject';
-import { Links, telUrlOf } from '../../platform/links';
+import { Links, shownPhone, telUrlOf } from '../../platform/links';
 import { LocationAccuracy } from '../../platform/location-accuracy';
 import { Log } from '../../platform/log';
 import { MapsLoader } from '../../platform/maps-loader';
@@ -55,6 +56,17 @@ export const ROUTE_REFRESH_MS = 7000;
 const LINE_STEP_MS = 500;
 const LINE_STEPS = 200;
 const DEFAULT_POSITION: Point = { lat: StringConstant.DEFAULT_LAT, lng: StringConstant.DEFAULT_LONG };
+
+/** A closable overlay the screen opened (alert, popover). */
+interface Overlay {
+  dismiss(): Promise<boolean>;
+  onDidDismiss(): Promise<unknown>;
+}
+
+/** A refusal's own message; a reply that says nothing, or a success the app cannot read, shows the maintenance notice. */
+function failureText(reply: unknown): string {
+  return (!isSuccess(reply) && messageOf(reply)) || StringConstant.PROBLEM_IN_API;
+}
 
 function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -136,8 +148,13 @@ export class EnRoutePage implements OnInit, OnDestroy {
 
   /** An order, once `requestParam` opened the screen; a planned trip, once `RouteParams` did. */
   private readonly run = signal<'order' | 'trip' | undefined>(undefined);
-  readonly step = computed(() => (this.run() === 'order' ? stepAt(this.orderDeliveryStatus()) : undefined));
+  /** The order's details have arrived: until then its step is not known, so none is offered. */
+  private readonly orderKnown = signal(false);
+  /** Why no step is offered after the order could not be loaded; shown in the footer. */
+  readonly loadFailure = signal<string | undefined>(undefined);
+  readonly step = computed(() => (this.run() === 'order' && this.orderKnown() ? stepAt(this.orderDeliveryStatus()) : undefined));
   readonly telUrl = computed(() => telUrlOf(this.phone()));
+  readonly shownPhone = computed(() => shownPhone(this.phone()));
 
   private map: DeliveryMap | undefined;
   private routeRefresh: ReturnType<typeof setInterval> | undefined;
@@ -151,6 +168,10 @@ export class EnRoutePage implements OnInit, OnDestroy {
   private left = false;
   /** Ends what the screen asked for and no longer wants once it has gone. */
   private readonly leaving = new AbortController();
+  /** The screen's own replies: one arriving after it has gone is not looked at. */
+  private readonly replies = new Subscription();
+  /** Alerts and popovers still open: they go with the screen. */
+  private readonly overlays = new Set<Overlay>();
   private routesAsked = 0;
   private routeDrawn = 0;
 
@@ -170,6 +191,8 @@ export class EnRoutePage implements OnInit, OnDestroy {
   ngOnDestroy(): void {
     this.left = true;
     this.leaving.abort();
+    this.replies.unsubscribe();
+    for (const overlay of this.overlays) void overlay.dismiss().catch(() => false);
     clearInterval(this.routeRefresh);
     clearInterval(this.lineAnimation);
     this.stopPositionEvents();
@@ -190,19 +213,21 @@ export class EnRoutePage implements OnInit, OnDestroy {
     };
     this.statuschangemsg = this.translate.instant(step.question);
     this.loader.show(this.translate.instant('Updating_Please_Wait'));
-    if (!(await this.confirm(this.statuschangemsg))) {
+    if (!(await this.confirm(this.statuschangemsg)) || this.left) {
       this.stepInFlight = false;
       this.loader.hide();
       return;
     }
-    this.orders.updateDeliveryStatus(body).subscribe({
-      next: (reply) => this.takeStatusReply(reply),
-      error: () => {
-        this.stepInFlight = false;
-        this.loader.hide();
-        this.loader.showToast(StringConstant.PROBLEM_IN_API);
-      },
-    });
+    this.replies.add(
+      this.orders.updateDeliveryStatus(body).subscribe({
+        next: (reply) => this.takeStatusReply(reply),
+        error: () => {
+          this.stepInFlight = false;
+          this.loader.hide();
+          this.loader.showToast(StringConstant.PROBLEM_IN_API);
+        },
+      }),
+    );
   }
 
   /** The navigate tile: Google Maps or Waze, to the current target. */
@@ -223,7 +248,7 @@ export class EnRoutePage implements OnInit, OnDestroy {
         { text: t('Cancel'), role: 'cancel' },
       ],
     });
-    await alert.present();
+    await this.present(alert);
   }
 
   call(event: Event): void {
@@ -243,7 +268,7 @@ export class EnRoutePage implements OnInit, OnDestroy {
       import('../en-route-popover/en-route-popover.page').then((m) => m.EnRoutePopoverPage),
     ]);
     const popover = await controller.create({ component, event: myEvent, componentProps: { navCtrl: this.nav }, htmlAttributes: { role: 'dialog', 'aria-label': 'Trip' } });
-    await popover.present();
+    await this.present(popover);
   }
 
   /** The emergency screen of a running trip; no control opens it yet. */
@@ -358,6 +383,7 @@ export class EnRoutePage implements OnInit, OnDestroy {
     await this.device.ready();
     if (this.left) return;
     this.driverId = await this.user.getDriverId().catch(() => 0 as const);
+    if (this.left) return;
     const request = this.params['requestParam'];
     if (isRecord(this.params['driverLocation']) && isRecord(this.params['customerLocation'])) this.openTrip(this.params as unknown as RouteParams);
     else if (isRecord(request)) this.loadOrder(request as unknown as OrderRequest);
@@ -384,21 +410,28 @@ export class EnRoutePage implements OnInit, OnDestroy {
     this.run.set('order');
     this.loader.show(this.translate.instant('Updating_Please_Wait') + '...');
     this.orderParam = { driver_id: shownText(request.driver_id) || '0', order_id: shownText(request.order_id) || '0' };
-    this.orders.getAcceptedOrderDetails(request).subscribe({
-      next: (reply) => {
-        const detail = payloadOf<OrderDetail>(reply);
-        if (detail) this.takeOrder(detail);
-        else this.loader.showToast(messageOf(reply) || StringConstant.PROBLEM_IN_API);
-      },
-      error: () => {
-        this.loader.hide();
-        this.loader.showToast(StringConstant.PROBLEM_IN_API);
-      },
-    });
+    this.replies.add(
+      this.orders.getAcceptedOrderDetails(request).subscribe({
+        next: (reply) => {
+          const detail = payloadOf<OrderDetail>(reply);
+          // Without a step it can read, the screen cannot tell which step to offer.
+          if (detail && !Number.isNaN(deliveryCodeOf(detail.delivery_status))) this.takeOrder(detail);
+          else this.orderFailed(failureText(reply));
+        },
+        error: () => {
+          this.loader.hide();
+          this.orderFailed(StringConstant.PROBLEM_IN_API);
+        },
+      }),
+    );
+  }
+
+  private orderFailed(text: string): void {
+    this.loadFailure.set(text);
+    this.loader.showToast(text);
   }
 
   private takeOrder(detail: OrderDetail): void {
-    if (this.left) return;
     if (!this.positionKnown) this.driverLocation = { lat: this.driverLat, lng: this.driverLong };
     this.customerLocation = pointOf(detail.deliverylatitude, detail.deliverylongitude);
     this.pickupLocation = pointOf(detail.restaurant_latitude, detail.restaurant_longitude);
@@ -409,6 +442,7 @@ export class EnRoutePage implements OnInit, OnDestroy {
     this.restaurantaddress = shownText(detail.restaurant_streetaddress);
     this.restaurant_name = shownText(detail.restaurant_name);
     this.customer_name = shownText(detail.customername);
+    this.orderKnown.set(true);
     this.selectTarget();
     void this.geoLocate();
     this.addMarker();
@@ -442,14 +476,11 @@ export class EnRoutePage implements OnInit, OnDestroy {
   private takeStatusReply(reply: DeliveryStatusReply): void {
     this.stepInFlight = false;
     this.loader.hide();
-    if (!isSuccess(reply)) {
-      this.loader.showToast(messageOf(reply) || StringConstant.PROBLEM_IN_API);
-      return;
-    }
     const code = deliveryCodeOf(payloadOf<{ delivery_status?: unknown }>(reply)?.delivery_status);
     if (Number.isNaN(code)) {
-      // A success that names no step: the step the service holds is unknown, so the screen stays where it was.
-      this.log.info('The status reply names no delivery status:', reply);
+      // A refusal, or a success that names no step: the step the service holds is unknown, so the screen stays where it was.
+      if (isSuccess(reply)) this.log.info('The status reply names no delivery status:', reply);
+      this.loader.showToast(failureText(reply));
       return;
     }
     this.orderDeliveryStatus.set(code);
@@ -467,8 +498,17 @@ export class EnRoutePage implements OnInit, OnDestroy {
         { text: t('Yes'), role: 'confirm' },
       ],
     });
-    await alert.present();
+    if (!(await this.present(alert))) return false;
     return (await alert.onDidDismiss()).role === 'confirm';
+  }
+
+  /** Presents an overlay of this screen unless the screen has gone meanwhile; it closes with the screen. */
+  private async present(overlay: Overlay & { present(): Promise<void> }): Promise<boolean> {
+    if (this.left) return false;
+    this.overlays.add(overlay);
+    void overlay.onDidDismiss().then(() => this.overlays.delete(overlay));
+    await overlay.present();
+    return true;
   }
 
   private navigateWith(choice: 'google' | 'waze'): boolean {
@@ -481,7 +521,7 @@ export class EnRoutePage implements OnInit, OnDestroy {
       url = googleMapsUrl(this.rawAddress);
     }
     if (url) void this.links.openSystem(url);
-    else this.log.info('No target to navigate to');
+    else this.loader.showToast(this.translate.instant('no_navigation_target'));
     return true;
   }
 

@@ -290,11 +290,15 @@ describe('TaxiHallPage', () => {
     expect(nav.calls[0].params).toMatchObject({ customerLocation: { lat: 31.95, lng: 35.25 }, destination: '4 Side St, Ramallah' });
   });
 
-  it.each([
-    ['OK without results', [], 'OK'],
-    ['a failure', null, 'ERROR'],
-  ])('a drag whose address lookup gives %s keeps the text', async (_case, results, status) => {
+  it.each<[string, (place: ReturnType<typeof fakeMaps>['place']) => unknown[] | null, string]>([
+    ['OK without results', () => [], 'OK'],
+    ['a failure', () => null, 'ERROR'],
+    ['a first result without an address text', (place) => [place(31.95, 35.25, ''), place(31.95, 35.25, '4 Side St')], 'OK'],
+    ['a blank address text', (place) => [place(31.95, 35.25, '  ')], 'OK'],
+    ['an address that is not text', (place) => [{ ...place(31.95, 35.25), formatted_address: { street: 'Side St' } }], 'OK'],
+  ])('a drag whose address lookup gives %s keeps the text', async (_case, answer, status) => {
     const { page, geocoded, place, map } = await setUp();
+    const results = answer(place);
     page.choosePlace('Main St');
     geocoded(0, [place(31.91, 35.21)]);
     map.drag({ lat: 31.95, lng: 35.25 });
@@ -302,6 +306,40 @@ describe('TaxiHallPage', () => {
     geocoded(1, results, status);
     expect(page.address.place()).toBe('Main St');
     expect([page.dropOffLat, page.dropOffLong]).toEqual([31.95, 35.25]);
+  });
+
+  it('a second tap on the destination box while the search opens or is open opens no second one; once closed it opens again', async () => {
+    const { page, nav, fixture } = await setUp();
+    const modals = { created: 0, close: (_data?: unknown) => undefined as void };
+    const controller = {
+      create: async () => {
+        modals.created++;
+        const closed = new Promise<unknown>((resolve) => (modals.close = resolve));
+        return { present: async () => undefined, onDidDismiss: async () => ({ data: await closed }) };
+      },
+    };
+    (page as unknown as { modals: () => Promise<unknown> }).modals = async () => controller;
+    Object.assign(nav, { pageFor: async () => ({ component: class {}, props: {} }) });
+    const box = (fixture.nativeElement as HTMLElement).querySelector<HTMLElement>('.drop-box')!;
+    box.click();
+    box.click();
+    await settle();
+    box.click();
+    await settle();
+    expect(modals.created).toBe(1);
+    modals.close('Main St');
+    await settle();
+    expect(page.address.place()).toBe('Main St');
+    box.click();
+    await settle();
+    expect(modals.created).toBe(2);
+    modals.close(undefined);
+    await settle();
+    box.click();
+    await settle();
+    modals.close('');
+    await settle();
+    expect(page.address.place()).toBe('Main St');
   });
 
   it('a drag before any choice moves nothing', async () => {

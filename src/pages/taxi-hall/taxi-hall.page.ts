@@ -102,6 +102,7 @@ export class TaxiHallPage implements ViewDidEnter, OnDestroy {
   private latest = 0;
   private firstShown = false;
   private left = false;
+  private dropOpen = false;
 
   constructor() {
     addIcons({ add, informationCircleOutline });
@@ -194,17 +195,26 @@ export class TaxiHallPage implements ViewDidEnter, OnDestroy {
     this.driverMarker?.setPosition(point);
   }
 
+  /** One search at a time: a second tap while it opens or is open opens no second one. */
   async openDrop(): Promise<void> {
-    const [modals, page] = await Promise.all([this.modals(), this.nav.pageFor('TaxiDropPage')]);
-    const modal = await modals.create({
-      component: page.component,
-      componentProps: page.props,
-      // The overlay is marked modal; a dialog role with a name makes that valid.
-      htmlAttributes: { role: 'dialog', 'aria-label': 'Add Destination' },
-    });
-    await modal.present();
-    const { data } = await modal.onDidDismiss();
-    if (typeof data === 'string' && !this.left) this.choosePlace(data);
+    if (this.dropOpen) return;
+    this.dropOpen = true;
+    try {
+      const [modals, page] = await Promise.all([this.modals(), this.nav.pageFor('TaxiDropPage')]);
+      if (this.left) return;
+      const modal = await modals.create({
+        component: page.component,
+        componentProps: page.props,
+        // The overlay is marked modal; a dialog role with a name makes that valid.
+        htmlAttributes: { role: 'dialog', 'aria-label': 'Add Destination' },
+      });
+      await modal.present();
+      const { data } = await modal.onDidDismiss();
+      // A row without a text is no destination.
+      if (typeof data === 'string' && data.trim() && !this.left) this.choosePlace(data);
+    } finally {
+      this.dropOpen = false;
+    }
   }
 
   /** A description from the destination search. */
@@ -296,8 +306,9 @@ export class TaxiHallPage implements ViewDidEnter, OnDestroy {
     const asked = this.latest;
     new google.maps.Geocoder().geocode({ location: point }, (results, status) => {
       if (asked !== this.latest) return;
-      const first = status === 'OK' ? results?.[0] : undefined;
-      if (first) this.address.place.set(shownText(first.formatted_address));
+      // A result without an address text keeps the last one: an empty box would hand on no destination.
+      const text = status === 'OK' ? shownText(results?.[0]?.formatted_address) : '';
+      if (text.trim()) this.address.place.set(text);
       else this.log.info('No address for the dragged point:', status);
     });
   }
