@@ -84,6 +84,26 @@ export function requestDone(context, matches, { timeout = 15000, what = 'the req
 // Closing a context or the browser that has stopped answering must not hold the file.
 const CLOSE_TIMEOUT = 10000;
 
+const violationsOf = new WeakMap();
+
+/**
+ * Records every Content-Security-Policy violation of any page or frame of
+ * `context`; the test fails when one happened. Reported through a binding, so
+ * a page that is gone by then has still told.
+ */
+export async function recordPolicyViolations(context) {
+  const violations = [];
+  violationsOf.set(context, violations);
+  await context.exposeBinding('e2eReportPolicyViolation', ({ frame }, violation) => violations.push({ page: frame?.url(), ...violation }));
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const { effectiveDirective, blockedURI, sourceFile, lineNumber } = event;
+      void window.e2eReportPolicyViolation?.({ effectiveDirective, blockedURI, sourceFile, lineNumber });
+    });
+  });
+  return violations;
+}
+
 /**
  * Registers the file's hooks. `app.open({ storage, maps })` starts the app in a
  * new context with `storage` (key → value, JSON-encoded as the app's store does)
@@ -91,6 +111,7 @@ const CLOSE_TIMEOUT = 10000;
  * `maps`: 'fake' (default), 'fail' (the script request errors) or 'hang' (it never answers).
  * `prepare(context)` runs before the first load (extra routes, say).
  * `address`: a page's segment, opened as `#/<segment>`.
+ * A test in which a page broke the Content-Security-Policy fails in afterEach.
  */
 export function useApp() {
   const contexts = [];
@@ -104,11 +125,13 @@ export function useApp() {
     for (const started of [standIn, browser]) if (started.status === 'rejected') throw started.reason;
   });
   afterEach(async () => {
+    const violations = contexts.flatMap((context) => violationsOf.get(context) ?? []);
     try {
       await within(Promise.all(contexts.splice(0).map((context) => context.close())), CLOSE_TIMEOUT, 'closing the test\'s contexts');
     } finally {
       app.standIn?.reset();
     }
+    assert.deepEqual(violations, [], 'the page broke its Content-Security-Policy');
   });
   after(async () => {
     // Both are closed even when one of them fails to.
@@ -122,6 +145,7 @@ export function useApp() {
   app.open = async ({ storage = {}, maps = 'fake', prepare, address } = {}) => {
     const context = await app.browser.newContext({ ...PHONE, locale: 'en-US' });
     contexts.push(context);
+    await recordPolicyViolations(context);
     // A step that has not happened in 10 s is not going to; fail early rather than at 30 s.
     context.setDefaultTimeout(10000);
     const offHost = [];
