@@ -6,7 +6,7 @@ import assert from 'node:assert/strict';
 import { readFileSync } from 'node:fs';
 import { test } from 'node:test';
 import { expectNoSeriousViolations } from './support/axe.mjs';
-import { eventually, expectRoot, screenshot, sendBackButton, useApp } from './support/app.mjs';
+import { eventually, expectRoot, requestDone, screenshot, sendBackButton, useApp } from './support/app.mjs';
 
 const app = useApp();
 
@@ -31,18 +31,17 @@ async function alertShown(page) {
 /**
  * Starts the app with the Android entry of the version file changed by
  * `members` (a browser reads that entry); `versionFileRead` settles once the
- * app has read the file, `consoleLines` keeps every console line.
+ * app's request for the file is over, `consoleLines` keeps every console line.
  */
 async function startWith(members, lang = 'en') {
   app.standIn.setAppVersion('Android', { app_version_message: MESSAGE, app_store_url: STORE, ...members });
   const consoleLines = [];
-  let fileRead;
-  const versionFileRead = new Promise((resolve) => (fileRead = resolve));
+  let versionFileRead;
   const opened = await app.open({
     storage: { LNG_KEY_NAME: lang },
     prepare: (context) => {
       context.on('console', (message) => consoleLines.push(message.text()));
-      context.on('requestfinished', (request) => request.url().endsWith('/app_version/app_versions.php') && fileRead());
+      versionFileRead = requestDone(context, (request) => request.url().endsWith('/app_version/app_versions.php'), { what: 'reading the version file' });
     },
   });
   await expectRoot(opened.page, 'LoginPage');
@@ -53,7 +52,7 @@ async function startWith(members, lang = 'en') {
 
 test('the same number as the build offers nothing', async () => {
   const { page, versionFileRead } = await startWith({ app_version_code: BUILD, app_force_upgrade: '1' });
-  await versionFileRead;
+  assert.equal((await versionFileRead).failure, undefined, 'the version file was not read');
   await page.waitForTimeout(1000);
   assert.equal(await page.locator('ion-alert').count(), 0);
 });

@@ -166,6 +166,41 @@ describe('Android manifest', () => {
   });
 });
 
+describe('Android storage', () => {
+  const DOMAINS = ['database', 'external', 'file', 'root', 'sharedpref'];
+  const res = (file) => withoutComments(read(ROOT, `android/app/src/main/res/xml/${file}`));
+
+  test('the stored driver data is neither backed up nor carried to another phone', () => {
+    const application = withoutComments(read(ROOT, MANIFEST)).match(/<application[^>]*>/)[0];
+    // Up to Android 11 this stops every backup; from 12 on it covers the cloud only.
+    assert.match(application, /android:allowBackup="false"/);
+    const rules = application.match(/android:dataExtractionRules="@xml\/(\w+)"/)?.[1];
+    assert.ok(rules, 'no data extraction rules for Android 12 and later');
+    const xml = res(`${rules}.xml`);
+    for (const kind of ['cloud-backup', 'device-transfer']) {
+      const section = xml.match(new RegExp(`<${kind}>([\\s\\S]*?)</${kind}>`))?.[1] ?? '';
+      assert.doesNotMatch(section, /<include/, kind);
+      const excluded = [...section.matchAll(/<exclude domain="(\w+)" path="\."\s*\/>/g)].map((m) => m[1]).sort();
+      assert.deepEqual(excluded, DOMAINS, `${kind} keeps something`);
+    }
+    // A source set's own manifest could turn backup on again.
+    for (const set of readdirSync(join(ROOT, 'android/app/src')).filter((name) => name !== 'main')) {
+      const manifest = join(ROOT, 'android/app/src', set, 'AndroidManifest.xml');
+      if (existsSync(manifest)) assert.doesNotMatch(readFileSync(manifest, 'utf8'), /allowBackup|dataExtractionRules|fullBackupContent/, set);
+    }
+  });
+
+  test("the file provider shares the camera's own Pictures folder and the app's cache, nothing else of the phone's storage", () => {
+    const manifest = withoutComments(read(ROOT, MANIFEST));
+    const paths = manifest.match(/android:name="android\.support\.FILE_PROVIDER_PATHS"\s+android:resource="@xml\/(\w+)"/)?.[1];
+    const shared = [...res(`${paths}.xml`).matchAll(/<([\w-]+-path)\b[^>]*\bpath="([^"]*)"/g)].map((m) => `${m[1]} ${m[2]}`);
+    assert.deepEqual(shared.sort(), ['cache-path .', 'external-files-path Pictures/']);
+    // Where the camera plug-in creates the photo it hands out: a move there must be followed here.
+    const camera = readFileSync(join(ROOT, 'node_modules/@capacitor/camera/android/src/main/java/com/capacitorjs/plugins/camera/CameraUtils.java'), 'utf8');
+    assert.match(camera, /getExternalFilesDir\(Environment\.DIRECTORY_PICTURES\)/);
+  });
+});
+
 describe('iOS Info.plist and capabilities', () => {
   const USAGE_TEXTS = [
     ['NSLocationWhenInUseUsageDescription', /position/],

@@ -27,7 +27,6 @@ export function standInDeployment(use = 'start') {
   const { port, socketPort } = STAND_IN_USES[use];
   return {
     APP_SITE_URL: `http://${STAND_IN_HOST}:${port}/`,
-    APP_DEV_SITE_URL: `http://${STAND_IN_HOST}:${port}/`,
     APP_SERVICE_PATH: SERVICE_PATH,
     APP_SOCKET_URL: `http://${STAND_IN_HOST}:${socketPort}`,
     APP_WEB_SERVICE_KEY: WEB_SERVICE_KEY,

@@ -55,6 +55,9 @@ function jsonRequest(text) {
   return { body, files: [], record: { text, body } };
 }
 
+const PORT_WAIT = 5000;
+const PORT_RETRY_INTERVAL = 100;
+
 // The development server of `npm run dev`, beside the stand-in's own address.
 export const DEV_SERVER_PORT = 4200;
 
@@ -71,8 +74,9 @@ function send(response, status, body, type = 'application/json; charset=utf-8') 
  * lists every web-service request received, `reset()` restores the data,
  * `setAppVersion(platform, members)` changes one entry of the app-version file,
  * `restartSocket(whileDown)` drops the event socket and opens it again.
+ * A busy port is tried again for `portWait` ms before the start fails.
  */
-export async function startStandIn({ use = 'start', quiet = false } = {}) {
+export async function startStandIn({ use = 'start', quiet = false, portWait = PORT_WAIT } = {}) {
   const { port, socketPort } = STAND_IN_USES[use];
   const www = join(here, '..', STAND_IN_USES[use].www);
   const siteUrl = `http://${STAND_IN_HOST}:${port}/`;
@@ -163,21 +167,43 @@ export async function startStandIn({ use = 'start', quiet = false } = {}) {
   }
   let socket = socketServer();
 
-  const listen = (server, onPort) =>
+  const listenOnce = (server, onPort) =>
     new Promise((resolve, reject) => {
-      server.once('error', (error) =>
-        reject(error.code === 'EADDRINUSE' ? new Error(`${STAND_IN_HOST}:${onPort} is in use (npm start or npm run bench?)`) : error),
-      );
-      server.listen(onPort, STAND_IN_HOST, resolve);
+      // Each try takes its listeners back, so retries do not pile them up.
+      const failed = (error) => {
+        server.off('listening', listening);
+        reject(error);
+      };
+      const listening = () => {
+        server.off('error', failed);
+        resolve();
+      };
+      server.once('error', failed);
+      server.once('listening', listening);
+      server.listen(onPort, STAND_IN_HOST);
     });
-  try {
-    await Promise.all([listen(http, port), listen(socket.server, socketPort)]);
-  } catch (error) {
+  // A port still held by a process that is ending (the previous test file's)
+  // comes free in a moment: wait that long, not longer.
+  const listen = async (server, onPort) => {
+    const end = Date.now() + portWait;
+    for (;;) {
+      try {
+        return await listenOnce(server, onPort);
+      } catch (error) {
+        if (error.code !== 'EADDRINUSE') throw error;
+        if (Date.now() >= end) throw new Error(`${STAND_IN_HOST}:${onPort} is in use (npm start or npm run bench?)`);
+      }
+      await new Promise((resolve) => setTimeout(resolve, PORT_RETRY_INTERVAL));
+    }
+  };
+  // Both tries are over before anything is closed: one still retrying could listen after the close.
+  const failure = (await Promise.allSettled([listen(http, port), listen(socket.server, socketPort)])).find(({ status }) => status === 'rejected');
+  if (failure) {
     // Leave nothing listening, or the process never exits.
     socket.io.close();
     http.close();
     socket.server.close();
-    throw error;
+    throw failure.reason;
   }
   if (!quiet) console.log(`Stand-in listening on http://${STAND_IN_HOST}:${port}/ (socket on port ${socketPort})`);
 

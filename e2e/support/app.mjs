@@ -17,17 +17,92 @@ const STORE_PREFIX = 'CapacitorStorage.';
 const isLoopback = (url) => url.hostname === '127.0.0.1' || url.hostname === 'localhost';
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
-/** Retries `check` (which throws while unmet) until it passes or `timeout` ms have gone. */
+/** `promise`, or a rejection naming `what` once `ms` have gone without it settling. */
+export function within(promise, ms, what) {
+  let timer;
+  const late = new Promise((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`${what} did not happen within ${ms} ms`)), ms);
+  });
+  return Promise.race([promise, late]).finally(() => clearTimeout(timer));
+}
+
+// A last attempt that started just before the end may still finish.
+const LAST_ATTEMPT_GRACE = 1000;
+
+/**
+ * Retries `check` (which throws while unmet) until it passes or `timeout` ms
+ * have gone; an attempt that never settles (a page promise that never
+ * resolves) fails at the end too.
+ */
 export async function eventually(check, { timeout = 5000, interval = 50 } = {}) {
   const end = Date.now() + timeout;
   for (;;) {
     try {
-      return await check();
+      return await within(Promise.resolve().then(check), Math.max(end - Date.now(), 0) + LAST_ATTEMPT_GRACE, 'a check');
     } catch (error) {
       if (Date.now() > end) throw error;
     }
     await sleep(interval);
   }
+}
+
+/**
+ * Whether a request reported as failed was in fact answered: Chromium reports
+ * a fetch whose reply the page has already read whole as net::ERR_ABORTED
+ * when the loader is let go before the load's end is reported (Angular's
+ * fetch backend aborts the request's signal as soon as the reply stream ends;
+ * on a loaded machine that is often first).
+ */
+export async function answeredDespiteAbort(request) {
+  return request.failure()?.errorText === 'net::ERR_ABORTED' && Boolean((await request.response())?.ok());
+}
+
+/**
+ * Settles once the first request `matches` picks is over, finished or failed,
+ * with `{ request, failure }` (`failure` the error text, undefined when it was
+ * answered); rejects after `timeout` ms. A promise nobody awaits never raises.
+ */
+export function requestDone(context, matches, { timeout = 15000, what = 'the request' } = {}) {
+  let onFinished;
+  let onFailed;
+  const done = new Promise((resolve) => {
+    onFinished = (request) => matches(request) && resolve({ request, failure: undefined });
+    onFailed = async (request) => {
+      if (!matches(request)) return;
+      resolve({ request, failure: (await answeredDespiteAbort(request)) ? undefined : request.failure()?.errorText });
+    };
+    context.on('requestfinished', onFinished);
+    context.on('requestfailed', onFailed);
+  });
+  const settled = within(done, timeout, what).finally(() => {
+    context.off('requestfinished', onFinished);
+    context.off('requestfailed', onFailed);
+  });
+  settled.catch(() => {});
+  return settled;
+}
+
+// Closing a context or the browser that has stopped answering must not hold the file.
+const CLOSE_TIMEOUT = 10000;
+
+const violationsOf = new WeakMap();
+
+/**
+ * Records every Content-Security-Policy violation of any page or frame of
+ * `context`; the test fails when one happened. Reported through a binding, so
+ * a page that is gone by then has still told.
+ */
+export async function recordPolicyViolations(context) {
+  const violations = [];
+  violationsOf.set(context, violations);
+  await context.exposeBinding('e2eReportPolicyViolation', ({ frame }, violation) => violations.push({ page: frame?.url(), ...violation }));
+  await context.addInitScript(() => {
+    document.addEventListener('securitypolicyviolation', (event) => {
+      const { effectiveDirective, blockedURI, sourceFile, lineNumber } = event;
+      void window.e2eReportPolicyViolation?.({ effectiveDirective, blockedURI, sourceFile, lineNumber });
+    });
+  });
+  return violations;
 }
 
 /**
@@ -37,6 +112,7 @@ export async function eventually(check, { timeout = 5000, interval = 50 } = {}) 
  * `maps`: 'fake' (default), 'fail' (the script request errors) or 'hang' (it never answers).
  * `prepare(context)` runs before the first load (extra routes, say).
  * `address`: a page's segment, opened as `#/<segment>`.
+ * A test in which a page broke the Content-Security-Policy fails in afterEach.
  */
 export function useApp() {
   const contexts = [];
@@ -50,17 +126,27 @@ export function useApp() {
     for (const started of [standIn, browser]) if (started.status === 'rejected') throw started.reason;
   });
   afterEach(async () => {
-    await Promise.all(contexts.splice(0).map((context) => context.close()));
-    app.standIn?.reset();
+    const violations = contexts.flatMap((context) => violationsOf.get(context) ?? []);
+    try {
+      await within(Promise.all(contexts.splice(0).map((context) => context.close())), CLOSE_TIMEOUT, 'closing the test\'s contexts');
+    } finally {
+      app.standIn?.reset();
+    }
+    assert.deepEqual(violations, [], 'the page broke its Content-Security-Policy');
   });
   after(async () => {
-    await app.browser?.close();
-    await app.standIn?.close();
+    // Both are closed even when one of them fails to.
+    const closed = await Promise.allSettled([
+      app.browser && within(app.browser.close(), CLOSE_TIMEOUT, 'closing the browser'),
+      app.standIn && within(app.standIn.close(), CLOSE_TIMEOUT, 'closing the stand-in'),
+    ]);
+    for (const result of closed) if (result.status === 'rejected') throw result.reason;
   });
 
   app.open = async ({ storage = {}, maps = 'fake', prepare, address } = {}) => {
     const context = await app.browser.newContext({ ...PHONE, locale: 'en-US' });
     contexts.push(context);
+    await recordPolicyViolations(context);
     // A step that has not happened in 10 s is not going to; fail early rather than at 30 s.
     context.setDefaultTimeout(10000);
     const offHost = [];

@@ -2,6 +2,10 @@
 import { accessSync, constants } from 'node:fs';
 import { delimiter, join } from 'node:path';
 import { chromium } from 'playwright-core';
+import { guardTestFile } from './guard.mjs';
+
+// A test file that drives a browser must end, browser and ports freed, even when a test hangs.
+guardTestFile();
 
 // Without these, Chromium keeps reaching for hosts this machine cannot reach.
 const CHROMIUM_ARGS = ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'];

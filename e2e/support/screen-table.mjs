@@ -2,7 +2,7 @@
 // language, with failed requests recorded from the first load on.
 import assert from 'node:assert/strict';
 import { expectNoSeriousViolations } from './axe.mjs';
-import { eventually, expectRoot, navState, screenshot, shownPage, signedIn, text } from './app.mjs';
+import { answeredDespiteAbort, eventually, expectRoot, navState, requestDone, screenshot, shownPage, signedIn, text } from './app.mjs';
 
 /** A title from the language files, per language. */
 export const keyed = (name) => (lang) => text(lang, name);
@@ -13,12 +13,7 @@ export const fixed = (words) => () => words;
 export function watchRequests(context) {
   const failed = [];
   context.on('requestfailed', async (request) => {
-    const error = request.failure()?.errorText;
-    // Angular's fetch backend aborts a request's signal once its reply stream
-    // ends; on a loaded machine that can come before the browser has marked
-    // the load finished. A reply that arrived whole is no failed request.
-    if (error === 'net::ERR_ABORTED' && (await request.response())?.ok()) return;
-    failed.push(`${request.url()} ${error}`);
+    if (!(await answeredDespiteAbort(request))) failed.push(`${request.url()} ${request.failure()?.errorText}`);
   });
   context.on('response', (response) => response.status() >= 400 && failed.push(`${response.url()} ${response.status()}`));
   return failed;
@@ -34,7 +29,7 @@ export async function openSignedIn(app, { address, lang = 'en', prepare }) {
     prepare: async (context) => {
       failed = watchRequests(context);
       // The stored language is applied a second after start; a test that ends sooner would cut its file's load short.
-      languageFile = context.waitForEvent('requestfinished', (request) => request.url().endsWith(`/assets/i18n/${lang}.json`));
+      languageFile = requestDone(context, (request) => request.url().endsWith(`/assets/i18n/${lang}.json`), { what: `loading the ${lang} language file` });
       await prepare?.(context);
     },
   });
