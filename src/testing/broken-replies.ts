@@ -4,13 +4,14 @@ export type Respond = (req: TestRequest) => void;
 
 /**
  * The ways a request fails that say nothing of their own: a server error, a
- * body that is not JSON (handed on unparsed), an empty object and a
+ * body that is not JSON (which the client reports as a failure with status
+ * 200, as the fetch backend's own test shows), an empty object and a
  * connection that drops. Each screen adds its own refusal and its own wrongly
  * typed member.
  */
 export const SILENT_FAILURES: [string, Respond][] = [
   ['HTTP 500', (req) => req.flush('Internal Server Error', { status: 500, statusText: 'Internal Server Error' })],
-  ['a body that is not JSON', (req) => req.flush('<html><body>Fatal error</body></html>')],
+  ['a body that is not JSON', (req) => req.error(new ProgressEvent('error'), { status: 200, statusText: 'OK' })],
   ['{}', (req) => req.flush({})],
   ['a dropped connection', (req) => req.error(new ProgressEvent('error'), { status: 0, statusText: '' })],
 ];
