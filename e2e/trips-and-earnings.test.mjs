@@ -340,6 +340,20 @@ async function layoutOf(page) {
   });
 }
 
+/** The receipt on screen holds the long words: nothing past the edges, every one-line field cut with its start shown, the back button where it was; scanned and photographed top and bottom. */
+async function expectContained(page, { name, lang, back, oneLineFields }) {
+  await eventually(async () => assert.match((await shownPage(page).locator('.order-number').textContent()).trim(), /^ORDER# O{2000}$/));
+  const layout = await layoutOf(page);
+  assert.deepEqual(layout.back, back);
+  assert.deepEqual(layout.outside, []);
+  assert.ok(layout.pageWidth <= layout.width, `the page is ${layout.pageWidth} px wide`);
+  assert.deepEqual(layout.oneLine, Array(oneLineFields).fill({ ellipsis: true, cut: true, inside: true, startShown: true }));
+  await scan(page, `${name} with long words (${lang})`);
+  await screenshot(page, `${name}-long-words`, lang);
+  await shownPage(page).locator('ion-content').evaluate((content) => content.scrollToBottom(0));
+  await screenshot(page, `${name}-long-words-end`, lang);
+}
+
 for (const lang of ['en', 'ar']) {
   test(`words of 2,000 characters stay inside both receipts, one-line fields end in an ellipsis, the back button keeps its place (${lang})`, async () => {
     const { page, pageErrors } = await openApp(lang);
@@ -355,16 +369,7 @@ for (const lang of ['en', 'ar']) {
     app.standIn.nextReply('driver_order_details.php', { response: { success: '1', message: '', userData: hostileOrder() } });
     await recentRows(page).nth(1).click();
     await expectTop(page, 'EarningDetailsPage');
-    await eventually(async () => assert.match((await shownPage(page).locator('.order-number').textContent()).trim(), /^ORDER# O{2000}$/));
-    const delivery = await layoutOf(page);
-    assert.deepEqual(delivery.back, usual.back);
-    assert.deepEqual(delivery.outside, []);
-    assert.ok(delivery.pageWidth <= delivery.width, `the page is ${delivery.pageWidth} px wide`);
-    assert.deepEqual(delivery.oneLine, Array(5).fill({ ellipsis: true, cut: true, inside: true, startShown: true }));
-    await scan(page, `delivery receipt with long words (${lang})`);
-    await screenshot(page, 'delivery-receipt-long-words', lang);
-    await shownPage(page).locator('ion-content').evaluate((content) => content.scrollToBottom(0));
-    await screenshot(page, 'delivery-receipt-long-words-end', lang);
+    await expectContained(page, { name: 'delivery-receipt', lang, back: usual.back, oneLineFields: 5 });
 
     await goBack(page, 'YourtipsPage');
     await goBack(page, 'notification-page');
@@ -372,16 +377,7 @@ for (const lang of ['en', 'ar']) {
     const details = shownPage(page).locator('ion-card', { hasText: 'Grill Station' }).locator('button.details');
     await details.click();
     await expectTop(page, 'OrderDetailsPage');
-    await eventually(async () => assert.match((await shownPage(page).locator('.order-number').textContent()).trim(), /^ORDER# O{2000}$/));
-    const order = await layoutOf(page);
-    assert.deepEqual(order.back, usual.back);
-    assert.deepEqual(order.outside, []);
-    assert.ok(order.pageWidth <= order.width, `the page is ${order.pageWidth} px wide`);
-    assert.deepEqual(order.oneLine, [{ ellipsis: true, cut: true, inside: true, startShown: true }]);
-    await scan(page, `order receipt with long words (${lang})`);
-    await screenshot(page, 'order-receipt-long-words', lang);
-    await shownPage(page).locator('ion-content').evaluate((content) => content.scrollToBottom(0));
-    await screenshot(page, 'order-receipt-long-words-end', lang);
+    await expectContained(page, { name: 'order-receipt', lang, back: usual.back, oneLineFields: 1 });
     assert.deepEqual(pageErrors, []);
   });
 }
