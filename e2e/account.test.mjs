@@ -19,8 +19,10 @@ import {
   text,
   useApp,
 } from './support/app.mjs';
+import { brokenReplies, dropNext, recordToasts } from './support/toasts.mjs';
 
 const app = useApp();
+const PROBLEM_IN_API = 'Sorry! The app in in maintenance mode. Please try after some time.';
 
 const DEMO = { mobile: '0501234567', password: 'courier123', email: 'sami.haddad@example.com' };
 const PLACEHOLDER = 'assets/img/user-default.png';
@@ -89,18 +91,30 @@ for (const [lang, sent, unknown] of [
   });
 }
 
-test('a recovery reply without response, and a server error, close the overlay and show no toast', async () => {
-  const { page } = await app.open({ storage: { LNG_KEY_NAME: 'en' } });
+test('a recovery that fails in any way says so once the overlay has closed, and the address stays', async () => {
+  const { page, pageErrors } = await app.open({ storage: { LNG_KEY_NAME: 'en' } });
   await openRecovery(page);
-  app.standIn.nextReply('driver_forgotpassword.php', { message: 'Password reset instructions have been sent to your email.' });
-  app.standIn.nextReply('driver_forgotpassword.php', { status: 500, body: 'Internal Server Error' });
-  for (const answered of [1, 2]) {
+  const recorded = await recordToasts(page);
+  const cases = [
+    ...brokenReplies({
+      silent: PROBLEM_IN_API,
+      wrongType: { response: { success: '1', message: { text: 'sent' } } },
+      wrongTypeText: PROBLEM_IN_API,
+      refusal: 'Email not found',
+    }),
+    { name: 'a dropped connection', drop: true, text: PROBLEM_IN_API },
+  ];
+  for (const [index, { name, reply, drop, text: expected }] of cases.entries()) {
+    if (drop) await dropNext(page, 'driver_forgotpassword.php');
+    else app.standIn.nextReply('driver_forgotpassword.php', reply);
     await askForReset(page, DEMO.email);
-    await eventually(() => assert.equal(recoveryRequests().length, answered));
-    await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 3000 });
+    await eventually(async () => assert.equal((await recorded.shown()).length, index + 1, name));
+    assert.equal((await recorded.shown())[index], expected, name);
+    await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 6000 });
   }
-  await page.waitForTimeout(500);
-  assert.deepEqual(await toasts(page), []);
+  assert.equal(await shownPage(page).locator('ion-input[name=email] input').inputValue(), DEMO.email);
+  assert.equal((await navState(page)).name, 'ForgotPage');
+  assert.deepEqual(pageErrors, []);
 });
 
 /** Opens My Profile from the side menu of a signed-in driver. */

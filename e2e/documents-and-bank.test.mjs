@@ -1,13 +1,15 @@
 // The documents and bank-details screens against the stand-in: the accordion
 // of licence and insurance pictures, the bank form's prefill and validity, a
-// save, a refused save and a failed one with the record fetched after each
-// answer; no bank value in the console; scans and screenshots in English and Arabic.
+// save, a refused save and failed ones, each told, with the record fetched after
+// each answer; no bank value in the console; scans and screenshots in English and Arabic.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
 import { expectNoSeriousViolations } from './support/axe.mjs';
 import { eventually, expectRoot, navState, openMenu, screenshot, shownPage, sideMenu, storedValue, text, useApp } from './support/app.mjs';
+import { brokenReplies, dropNext, recordToasts } from './support/toasts.mjs';
 
 const app = useApp();
+const PROBLEM_IN_API = 'Sorry! The app in in maintenance mode. Please try after some time.';
 
 const BANK = { payee_name: 'Sami Haddad', driver_bank_ac_no: '123456789012', driver_bank_name: 'Example Bank', driver_swift_code: 'EXMPPS22' };
 const BANK_INPUTS = Object.keys(BANK);
@@ -158,18 +160,36 @@ test('a refused save shows its message and still fetches the record', async () =
   assert.equal(await form.input('driver_bank_name').inputValue(), '   ');
 });
 
-test('a save that fails with a server error shows no toast and fetches nothing', async () => {
-  const { page } = await start('en');
+test('a save that fails in any way says so; only a reply, even an empty one, is followed by a fetch of the record', async () => {
+  const { page, pageErrors } = await start('en');
   const screen = await openFromMenu(page, 'BankdetailsPage');
   const form = bankForm(screen);
   await eventually(async () => assert.equal(await form.disabled(), false));
-  app.standIn.nextReply('update_driver_bank_info.php', { status: 500, body: 'Internal error' });
-  const before = app.standIn.requests.length;
-  await form.submit.click();
-
-  await eventually(() => assert.equal(requestsTo('update_driver_bank_info.php').length, 1));
-  await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 3000 });
-  await page.waitForTimeout(800);
-  assert.deepEqual(await toasts(page), []);
-  assert.deepEqual(app.standIn.requests.slice(before).map((request) => request.endpoint), ['update_driver_bank_info.php']);
+  const recorded = await recordToasts(page);
+  const cases = [
+    ...brokenReplies({
+      silent: PROBLEM_IN_API,
+      empty: 'Sorry unable to update data!',
+      wrongType: { response: { success: '0', message: 42 } },
+      wrongTypeText: 'Sorry unable to update data!',
+      refusal: 'The account number is not valid',
+    }),
+    { name: 'a dropped connection', drop: true, text: PROBLEM_IN_API },
+  ];
+  for (const [index, { name, reply, drop, text: expected }] of cases.entries()) {
+    if (drop) await dropNext(page, 'update_driver_bank_info.php');
+    else app.standIn.nextReply('update_driver_bank_info.php', reply);
+    const before = app.standIn.requests.length;
+    await form.submit.click();
+    await eventually(async () => assert.equal((await recorded.shown()).length, index + 1, name));
+    assert.equal((await recorded.shown())[index], expected, name);
+    await page.locator('ion-loading').waitFor({ state: 'detached', timeout: 6000 });
+    // A reply of any kind is followed by the fetch; no reply, none.
+    const answered = expected !== PROBLEM_IN_API;
+    await eventually(async () =>
+      assert.deepEqual(app.standIn.requests.slice(before).map((request) => request.endpoint), [...(drop ? [] : ['update_driver_bank_info.php']), ...(answered ? ['driver_profile.php'] : [])], name),
+    );
+  }
+  assert.equal(await form.input('driver_bank_ac_no').inputValue(), BANK.driver_bank_ac_no);
+  assert.deepEqual(pageErrors, []);
 });

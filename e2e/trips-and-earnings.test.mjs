@@ -7,6 +7,7 @@ import { test } from 'node:test';
 import { SERVICE_PATH, WEB_SERVICE_KEY } from '../stand-in/deployment.mjs';
 import { expectNoSeriousViolations } from './support/axe.mjs';
 import { swipeLeft } from './support/swipe.mjs';
+import { recordToasts } from './support/toasts.mjs';
 import { actionSheet, eventually, expectRoot, navState, openMenu, screenshot, sheetButton, shownPage, sideMenu, signedIn, text, useApp } from './support/app.mjs';
 
 const app = useApp();
@@ -246,3 +247,137 @@ test('the stand-in reports the recent deliveries, a day with deliveries and one 
   assert.equal((await payments({ driver_id: '99' })).success, '0');
   assert.equal((await payments({ securitykey: 'wrong' })).success, '0');
 });
+
+test("a wrongly typed report shows the empty state and the maintenance text, on Your Trips and on a day's earnings", async () => {
+  const { page, pageErrors } = await openApp('en');
+  const recorded = await recordToasts(page);
+  app.standIn.nextReply('driver_payments.php', { response: { success: '1', message: '', userData: { total_earnings: '20.50', total_trip: '2', order: 'ORD1044' } } });
+  await openYourTrips(page);
+  await eventually(async () => assert.deepEqual(await recorded.shown(), [PROBLEM_IN_API]));
+  const recent = shownPage(page).locator('page-upcoming-trip');
+  assert.equal(await recent.locator('.heading').count(), 0);
+  assert.equal((await recent.locator('.no-data').textContent()).trim(), 'No data available');
+
+  await shownPage(page).locator('ion-segment-button.past').click();
+  await calendar(page).waitFor();
+  app.standIn.nextReply('driver_payments.php', { response: { success: '1', message: '', userData: { total_earnings: null, total_trip: '2', order: [] } } });
+  await day(page, 15).click();
+  await expectTop(page, 'EarningPage');
+  await eventually(async () => assert.deepEqual(await recorded.shown(), [PROBLEM_IN_API, PROBLEM_IN_API]));
+  assert.deepEqual(await texts(shownPage(page).locator('.figure .value')), ['₪ 0.00', '0']);
+  assert.equal((await shownPage(page).locator('.no-data').textContent()).trim(), 'No data available');
+  assert.deepEqual(pageErrors, []);
+});
+
+test('a refusal of 100,000 characters shows a short toast at once and the screen answers', async () => {
+  const { page, pageErrors } = await openApp('en');
+  const recorded = await recordToasts(page);
+  const message = 'Earnings'.repeat(12_500);
+  app.standIn.nextReply('driver_payments.php', { response: { success: '0', message } });
+  await openYourTrips(page);
+  await eventually(async () => assert.equal((await recorded.shown()).length, 1));
+  const started = Date.now();
+  // A task on the page's own thread: it waits for whatever layout the toast set off.
+  await page.evaluate(() => new Promise((resolve) => setTimeout(resolve, 0)));
+  const shown = (await recorded.shown())[0];
+  assert.ok(shown.length <= 300, `${shown.length} characters shown`);
+  assert.ok(message.startsWith(shown.slice(0, -1)) && shown.endsWith('…'));
+  assert.ok(Date.now() - started < 1000, `the page answered after ${Date.now() - started} ms`);
+  await shownPage(page).locator('ion-segment-button.past').click();
+  await calendar(page).waitFor();
+  assert.deepEqual(pageErrors, []);
+});
+
+/** One word of 2,000 characters for every text a receipt shows. */
+function hostileOrder() {
+  const word = (letter) => letter.repeat(2000);
+  const texts = {
+    ordergenerateid: 'O', order_ready: 'R', restaurant_streetaddress: 'P', deliverycity: 'C', deliveryregion: 'G', customeraddress: 'D',
+    driver_assign_time: 'A', delivery_time: 'T', payment_type: 'y', instructions: 'I', menuprice_total: 'M', taxvalue: 'X', ordersubtotal: 'S',
+    tip: 'N', delivery_charged: 'H', offervalue: 'F', ordertotalprice: 'L', driver_commission: 'K',
+  };
+  return {
+    order_id: '1042',
+    ...Object.fromEntries(Object.entries(texts).map(([member, letter]) => [member, word(letter)])),
+    orderdetails: [{ menuname: word('e'), addonsname: word('a'), quantity: word('9'), tot_menuprice: word('8') }],
+  };
+}
+
+/** Where the back button sits, and what of the receipt reaches past the screen's edges or its one-line fields. */
+async function layoutOf(page) {
+  // Measured once the overlay is gone and the fonts are in, as the courier sees it.
+  await page.locator('ion-loading').waitFor({ state: 'detached' });
+  await page.evaluate(() => document.fonts.ready);
+  await page.waitForTimeout(300);
+  return shownPage(page).evaluate((screen) => {
+    const width = document.documentElement.clientWidth;
+    const box = (element) => element.getBoundingClientRect();
+    const back = box(screen.querySelector('ion-back-button'));
+    const clipped = (element) => {
+      for (let at = element.parentElement; at && at !== screen; at = at.parentElement) if (getComputedStyle(at).overflowX !== 'visible') return true;
+      return false;
+    };
+    const outside = Array.from(screen.querySelectorAll('ion-content *, ion-footer *'))
+      .filter((element) => !clipped(element))
+      .filter((element) => box(element).width > 0 && (box(element).left < -1 || box(element).right > width + 1))
+      .map((element) => element.tagName.toLowerCase() + (element.className ? `.${String(element.className).split(' ')[0]}` : ''));
+    // The first character of a text, where it is drawn.
+    const firstCharacter = (element) => {
+      const range = document.createRange();
+      const node = [...element.childNodes].find((child) => child.nodeType === Node.TEXT_NODE && child.textContent.trim());
+      const at = node.textContent.search(/\S/);
+      range.setStart(node, at);
+      range.setEnd(node, at + 1);
+      return range.getBoundingClientRect();
+    };
+    const oneLine = Array.from(screen.querySelectorAll('.order-number, .amount bdi, ion-footer .payment span'), (element) => ({
+      ellipsis: getComputedStyle(element).textOverflow === 'ellipsis',
+      cut: element.scrollWidth > element.clientWidth,
+      inside: box(element).right <= width + 1 && box(element).left >= -1,
+      startShown: firstCharacter(element).left >= box(element).left - 1 && firstCharacter(element).right <= box(element).right + 1,
+    }));
+    return { back: [back.left, back.top, back.width, back.height].map(Math.round), outside, oneLine, pageWidth: document.documentElement.scrollWidth, width };
+  });
+}
+
+/** The receipt on screen holds the long words: nothing past the edges, every one-line field cut with its start shown, the back button where it was; scanned and photographed top and bottom. */
+async function expectContained(page, { name, lang, back, oneLineFields }) {
+  await eventually(async () => assert.match((await shownPage(page).locator('.order-number').textContent()).trim(), /^ORDER# O{2000}$/));
+  const layout = await layoutOf(page);
+  assert.deepEqual(layout.back, back);
+  assert.deepEqual(layout.outside, []);
+  assert.ok(layout.pageWidth <= layout.width, `the page is ${layout.pageWidth} px wide`);
+  assert.deepEqual(layout.oneLine, Array(oneLineFields).fill({ ellipsis: true, cut: true, inside: true, startShown: true }));
+  await scan(page, `${name} with long words (${lang})`);
+  await screenshot(page, `${name}-long-words`, lang);
+  await shownPage(page).locator('ion-content').evaluate((content) => content.scrollToBottom(0));
+  await screenshot(page, `${name}-long-words-end`, lang);
+}
+
+for (const lang of ['en', 'ar']) {
+  test(`words of 2,000 characters stay inside both receipts, one-line fields end in an ellipsis, the back button keeps its place (${lang})`, async () => {
+    const { page, pageErrors } = await openApp(lang);
+    await openYourTrips(page);
+    await eventually(async () => assert.equal(await recentRows(page).count(), 4));
+    // The same receipt with the service's usual texts, for the back button's place.
+    await recentRows(page).nth(1).click();
+    await expectTop(page, 'EarningDetailsPage');
+    await eventually(async () => assert.equal((await shownPage(page).locator('.order-number').textContent()).trim(), 'ORDER# ORD-1042'));
+    const usual = await layoutOf(page);
+    await goBack(page, 'YourtipsPage');
+
+    app.standIn.nextReply('driver_order_details.php', { response: { success: '1', message: '', userData: hostileOrder() } });
+    await recentRows(page).nth(1).click();
+    await expectTop(page, 'EarningDetailsPage');
+    await expectContained(page, { name: 'delivery-receipt', lang, back: usual.back, oneLineFields: 5 });
+
+    await goBack(page, 'YourtipsPage');
+    await goBack(page, 'notification-page');
+    app.standIn.nextReply('driver_order_details.php', { response: { success: '1', message: '', userData: hostileOrder() } });
+    const details = shownPage(page).locator('ion-card', { hasText: 'Grill Station' }).locator('button.details');
+    await details.click();
+    await expectTop(page, 'OrderDetailsPage');
+    await expectContained(page, { name: 'order-receipt', lang, back: usual.back, oneLineFields: 1 });
+    assert.deepEqual(pageErrors, []);
+  });
+}

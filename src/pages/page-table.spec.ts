@@ -1,3 +1,4 @@
+import { reflectComponentType } from '@angular/core';
 import { PAGE_TABLE, segmentOf } from './page-table';
 
 /** Every screen, in table order: page name, then URL segment. */
@@ -46,7 +47,9 @@ describe('page table', () => {
     expect(names).not.toContain('NotificationPage');
   });
 
-  it('loads each screen only when asked', () => {
-    for (const entry of PAGE_TABLE) expect(typeof entry.load, entry.name).toBe('function');
+  it('loads each screen only when asked, and what it loads is the page of that name', async () => {
+    // Every screen is the component `page-<segment>`; the table above ties each name to its segment.
+    const loaded = await Promise.all(PAGE_TABLE.map(async (entry) => [entry.name, reflectComponentType(await entry.load())?.selector]));
+    expect(loaded).toEqual(PAGE_TABLE.map((entry) => [entry.name, `page-${entry.segment}`]));
   });
 });

@@ -1,8 +1,10 @@
 import { computed, inject, signal } from '@angular/core';
+import { Log } from '../platform/log';
 import { shownText } from '../providers/api/is-success';
 import { DriverDetails } from '../providers/api/service-contract';
 import { PhotoUploadProvider } from '../providers/photo-upload/photo-upload';
 import { Settings } from '../providers/settings/settings';
+import { isKnownDriverId } from '../providers/user/driver-id';
 import { User } from '../providers/user/user';
 
 /** A driver record as a screen shows it: any member may be missing or of the wrong type. */
@@ -15,6 +17,7 @@ export type ShownRecord = Partial<Record<keyof DriverDetails, unknown>>;
  */
 export abstract class ProfilePhotoScreen {
   protected readonly user = inject(User);
+  protected readonly log = inject(Log);
   private readonly photos = inject(PhotoUploadProvider);
 
   readonly defaultImage: string = inject(Settings)._defaults.defaultUserImg;
@@ -44,10 +47,22 @@ export abstract class ProfilePhotoScreen {
     await this.uploadFile();
   }
 
-  /** No app event: the side menu shows the new photo when the order list next announces it. */
-  uploadFile(): Promise<void> {
-    const driverId = this.details().driverid as DriverDetails['driverid'] | undefined;
-    return this.photos.uploadFile(this.imageURI, driverId ?? 0, 'driverimage', (url) => {
+  /**
+   * Filed under the stored driver, not the shown record, which an announcement
+   * may have replaced; without a stored driver nothing is sent. No app event:
+   * the side menu shows the new photo when the order list next announces it.
+   */
+  async uploadFile(): Promise<void> {
+    const record = await this.user.getDriverDetails().catch((error) => {
+      this.log.error('The stored driver record could not be read:', error);
+      return 0 as const;
+    });
+    const userid: unknown = record ? record.driverid : undefined;
+    if (!isKnownDriverId(userid)) {
+      this.log.info('No driver to file the photo under; nothing uploaded');
+      return;
+    }
+    return this.photos.uploadFile(this.imageURI, userid, 'driverimage', (url) => {
       this.details.update((record) => ({ ...record, driverimage: url }));
       this.user.setDriverImage(url);
     });

@@ -1,3 +1,6 @@
+import { StringConstant } from '../constants/string-constant';
+import { Respond, SILENT_FAILURES, refusal } from './broken-replies';
+
 /** A delivered order as the service details it: an item with an add-on and one without, money texts with their sign, markup characters in the instructions. */
 export const DELIVERED_ORDER = {
   order_id: '1042',
@@ -35,3 +38,18 @@ export const DELIVERIES = [
 export const DELIVERY_BOXES = ['ORD1044 15th Jan 11:40 AM Delivery ₪ 7.50', 'ORD1042 15th Jan 10:55 AM Delivery ₪ 8.00'];
 
 export const REPORT = { total_earnings: '15.50', total_commission: '14.50', total_tip: '1.00', total_trip: '2', order: DELIVERIES };
+
+const success = (userData: unknown) => ({ response: { success: '1', message: 'Payments', userData } });
+const flushing = (body: unknown): Respond => (req) => req.flush(body as object);
+
+/** Every way the earnings request fails, with the text the courier is shown; the empty report stays on screen. */
+export const REPORT_FAILURES: [string, Respond, string][] = [
+  ...SILENT_FAILURES.map(([name, respond]): [string, Respond, string] => [name, respond, StringConstant.PROBLEM_IN_API]),
+  ['a refusal', refusal('Invalid date'), 'Invalid date'],
+  ['a refusal without a message', flushing({ response: { success: '0' } }), StringConstant.PROBLEM_IN_API],
+  ['userData that is not an object', flushing(success([REPORT])), StringConstant.PROBLEM_IN_API],
+  ['an order that is a text', flushing(success({ ...REPORT, order: 'ORD1044' })), StringConstant.PROBLEM_IN_API],
+  ['an order that is one entry, not a list', flushing(success({ ...REPORT, order: DELIVERIES[0] })), StringConstant.PROBLEM_IN_API],
+  ['total_earnings of null', flushing(success({ ...REPORT, total_earnings: null })), StringConstant.PROBLEM_IN_API],
+  ['total_trip that is a list', flushing(success({ ...REPORT, total_trip: [2] })), StringConstant.PROBLEM_IN_API],
+];

@@ -2,11 +2,12 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { StringConstant } from '../../constants/string-constant';
 import { Api } from '../../providers/api/api';
-import { messageOf, payloadOf } from '../../providers/api/is-success';
+import { failureTextOf, isSuccess, payloadOf } from '../../providers/api/is-success';
 import { EarningReport, PaymentsReply } from '../../providers/api/service-contract';
 import { LoaderProvider } from '../../providers/loader/loader';
 import { Settings } from '../../providers/settings/settings';
 import { User } from '../../providers/user/user';
+import { readableReport } from './earning-report';
 
 /** The driver's earnings from `driver_payments.php`: the recent deliveries, or one day's with `selected_date`. */
 @Injectable({ providedIn: 'root' })
@@ -24,7 +25,14 @@ export class EarningReportRequest {
    * report on screen stays.
    */
   async load(selectedDate?: unknown): Promise<EarningReport | undefined> {
-    const record = await this.user.getDriverDetails();
+    let record: Awaited<ReturnType<User['getDriverDetails']>>;
+    try {
+      record = await this.user.getDriverDetails();
+    } catch {
+      // A store that cannot be read sends nothing, and says so.
+      this.loader.showToast(StringConstant.PROBLEM_IN_API);
+      return undefined;
+    }
     const body = {
       // Left out of the request when no driver record is stored.
       driver_id: record ? record.driverid : undefined,
@@ -35,8 +43,10 @@ export class EarningReportRequest {
     return new Promise((resolve) => {
       this.api.post<PaymentsReply>('driver_payments.php', body).subscribe({
         next: (reply) => {
-          const report = payloadOf<EarningReport>(reply);
-          if (!report) this.loader.showToast(messageOf(reply));
+          const payload = payloadOf<EarningReport>(reply);
+          const report = payload && readableReport(payload);
+          // A refusal in its own words; a success the screen cannot show has none of its own.
+          if (!report) this.loader.showToast(isSuccess(reply) ? StringConstant.PROBLEM_IN_API : failureTextOf(reply));
           this.loader.hide();
           resolve(report);
         },

@@ -22,6 +22,19 @@ export interface ShownReport {
   rows: DeliveryRow[];
 }
 
+const isShownOrAbsent = (value: unknown) => value === undefined || typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value));
+
+/**
+ * The report of a successful reply when the screens can show it: a list of
+ * deliveries that is not a list, or a total that is neither text nor number,
+ * would show a heading over nothing or an income without its amount.
+ */
+export function readableReport(payload: Partial<Record<keyof EarningReport, unknown>>): EarningReport | undefined {
+  if (payload.order !== undefined && !Array.isArray(payload.order)) return undefined;
+  if (!isShownOrAbsent(payload.total_earnings) || !isShownOrAbsent(payload.total_trip)) return undefined;
+  return payload as EarningReport;
+}
+
 const NUMERIC_TEXT = /^\s*-?\d+(\.\d+)?\s*$/;
 
 /**

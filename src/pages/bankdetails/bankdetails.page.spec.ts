@@ -1,6 +1,8 @@
 import { TestBed } from '@angular/core/testing';
+import { StringConstant } from '../../constants/string-constant';
 import { Log } from '../../platform/log';
 import { FakeLog } from '../../platform/log.fake';
+import { SILENT_FAILURES } from '../../testing/broken-replies';
 import { SERVICE_URL, TEST_KEY, openPage, settle } from '../../testing/open-page';
 import { verifyRequestsAfterEach } from '../../testing/web-service-testing';
 import { User } from '../../providers/user/user';
@@ -113,12 +115,21 @@ describe('BankdetailsPage save', () => {
     expect(ctx.storage.peek('driver_details')).toEqual(RECORD);
   });
 
-  it('a transport failure closes the overlay and is logged: no toast, no refresh', async () => {
+  it.each(SILENT_FAILURES)('on %s the overlay closes and the failure is told', async (name, respond) => {
     const ctx = await open();
-    (await ctx.submit()).flush('Internal error', { status: 500, statusText: 'Server Error' });
-    expect(ctx.loader.calls).toEqual(['custom Loading...', 'close custom']);
-    expect(ctx.log.text()).toContain('ERROR');
-    ctx.http.expectNone(PROFILE_URL);
+    respond(await ctx.submit());
+    await settle();
+    if (name === '{}') {
+      // A reply, if an empty one: refused, and the record is fetched again.
+      expect(ctx.loader.calls).toEqual(['custom Loading...', 'toast Sorry unable to update data!', 'close custom']);
+      await ctx.answerProfile({ response: { success: '0' } });
+    } else {
+      // No answer at all: logged and told, with no refresh.
+      expect(ctx.loader.calls).toEqual(['custom Loading...', 'close custom', `toast ${StringConstant.PROBLEM_IN_API}`]);
+      expect(ctx.log.text()).toContain('ERROR');
+      ctx.http.expectNone(PROFILE_URL);
+    }
+    expect(ctx.form.getRawValue()).toEqual(BANK);
   });
 
   it.each<[string, (user: User) => void, object, unknown]>([

@@ -9,6 +9,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { map } from 'rxjs';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
+import { StringConstant } from '../../constants/string-constant';
 import { Log } from '../../platform/log';
 import { Api } from '../../providers/api/api';
 import { isSuccess, replyOf, shownText } from '../../providers/api/is-success';
@@ -106,6 +107,8 @@ export class BankdetailsPage implements OnDestroy {
       error: (error) => {
         overlay.close();
         this.log.failure('ERROR', error);
+        // Said in words: a silent failure looks like a hang, and the driver taps again.
+        this.loader.showToast(StringConstant.PROBLEM_IN_API);
       },
     });
   }

@@ -1,7 +1,8 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { StringConstant } from '../../constants/string-constant';
 import { NavigationParams } from '../../platform/nav.service';
-import { DELIVERY_BOXES, REPORT } from '../../testing/delivery-fixtures';
+import { User } from '../../providers/user/user';
+import { DELIVERY_BOXES, REPORT, REPORT_FAILURES } from '../../testing/delivery-fixtures';
 import { SERVICE_URL, TEST_KEY, openPage, textsOf } from '../../testing/open-page';
 import { verifyRequestsAfterEach } from '../../testing/web-service-testing';
 import { EarningPage } from './earning.page';
@@ -58,21 +59,29 @@ describe('EarningPage', () => {
 
   it("a day without deliveries shows the service's income, 0 trips and the no-data text", async () => {
     const ctx = await open();
-    await ctx.answer((req) => req.flush({ response: { success: '1', userData: { total_earnings: '0.00', total_trip: '0', order: [] } } }));
-    expect(ctx.figures()).toEqual(EMPTY_FIGURES);
+    // Tips alone: an income without deliveries, unlike the empty report's.
+    await ctx.answer((req) => req.flush({ response: { success: '1', userData: { total_earnings: '3.50', total_trip: '0', order: [] } } }));
+    expect(ctx.figures()).toEqual(['TOTAL INCOME ₪ 3.50', 'COMPLETED TRIPS 0']);
+    expect(textsOf(ctx.element, '.heading')).toEqual([]);
     expect(ctx.noData()).toEqual(['No data available']);
   });
 
-  it.each<[string, (req: TestRequest) => void, string]>([
-    ['success "0"', (req) => req.flush({ response: { success: '0', message: 'Invalid date' } }), 'Invalid date'],
-    ['userData that is not an object', (req) => req.flush({ response: { success: '1', message: 'Payments', userData: 'none' } }), 'Payments'],
-    ['a transport failure', (req) => req.error(new ProgressEvent('error')), StringConstant.PROBLEM_IN_API],
-  ])('on %s toasts and keeps the empty report', async (_case, respond, toast) => {
+  it.each(REPORT_FAILURES)('on %s toasts and keeps the empty report', async (_case, respond, toast) => {
     const ctx = await open();
     await ctx.answer(respond);
     expect(ctx.loader.toasts).toEqual([toast]);
     expect(ctx.figures()).toEqual(EMPTY_FIGURES);
+    expect(textsOf(ctx.element, '.heading')).toEqual([]);
     expect(ctx.noData()).toEqual(['No data available']);
+  });
+
+  it('a stored record that cannot be read sends nothing and says so', async () => {
+    const ctx = await openPage(EarningPage, {
+      params: { date: '2015-5-7' },
+      providers: [{ provide: User, useValue: { getDriverDetails: () => Promise.reject(new Error('store unreadable')) } }],
+    });
+    expect(ctx.loader.calls).toEqual([`toast ${StringConstant.PROBLEM_IN_API}`]);
+    expect(textsOf(ctx.element, '.figure')).toEqual(EMPTY_FIGURES);
   });
 
   it('a tap on a delivery opens its receipt', async () => {

@@ -2,7 +2,7 @@ import { TestRequest } from '@angular/common/http/testing';
 import { ActionSheetController } from '@ionic/angular/action-sheet-controller';
 import { ModalController } from '@ionic/angular/modal-controller';
 import { Camera } from '../../platform/camera';
-import { FakeCamera } from '../../platform/camera.fake';
+import { FakeCamera, JPEG_BASE64 } from '../../platform/camera.fake';
 import { Events } from '../../platform/events';
 import { FakeEvents } from '../../platform/events.fake';
 import { Uploader } from '../../platform/uploader';
@@ -200,6 +200,28 @@ describe('EditprofilePage', () => {
       expect(opened.storage.peek(LAST_ORDER_KEY)).toBeUndefined();
       expect(opened.storage.peek(DRIVER_DETAILS_KEY)).toEqual(_name.includes('sign-out') ? undefined : RECORD);
     });
+  });
+
+  it.each<[string, Partial<DriverDetails> | null]>([
+    ['no stored record', null],
+    ['an empty driver id', { ...RECORD, driverid: '' }],
+    ['driver id 0', { ...RECORD, driverid: 0 as unknown as string }],
+  ])('with %s the update sends nothing and says it failed', async (_name, record) => {
+    const opened = await setUp(record);
+    opened.page.updateProfile();
+    opened.http.expectNone(`${SERVICE_URL}/update_driver_profile.php`);
+    expect(opened.loader.calls).toEqual(['toast Sorry unable to update data!']);
+  });
+
+  it.each<[string, Partial<DriverDetails> | null]>([
+    ['no stored record', null],
+    ['an empty driver id', { ...RECORD, driverid: '' }],
+  ])('with %s a chosen photo is not uploaded', async (_name, record) => {
+    const opened = await setUp(record);
+    opened.page.imageURI = 'data:image/jpeg;base64,' + JPEG_BASE64;
+    await opened.page.uploadFile();
+    expect(opened.uploader.uploads).toEqual([]);
+    expect(opened.loader.calls).toEqual([]);
   });
 
   describe('the dialling-code choice', () => {

@@ -18,7 +18,6 @@ import { pencil } from 'ionicons/icons';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { Events } from '../../platform/events';
 import { lazyInject } from '../../platform/lazy-inject';
-import { Log } from '../../platform/log';
 import { Api } from '../../providers/api/api';
 import { isSuccess, shownText } from '../../providers/api/is-success';
 import { DriverDetails, MessageReply, ProfileUpdateRequest } from '../../providers/api/service-contract';
@@ -28,6 +27,7 @@ import { BusyOverlay, LoaderProvider } from '../../providers/loader/loader';
 import { ProfileRefresh } from '../../providers/profile-refresh/profile-refresh';
 import { Settings } from '../../providers/settings/settings';
 import { wholePattern } from '../../providers/validator/whole-pattern';
+import { isKnownDriverId } from '../../providers/user/driver-id';
 import { ProfilePhotoScreen } from '../profile-photo-screen';
 
 const text = (validators = [Validators.required]) => new FormControl('', { nonNullable: true, validators });
@@ -49,7 +49,6 @@ export class EditprofilePage extends ProfilePhotoScreen implements OnDestroy {
   // The dialling-code modal is for a later tap: its code loads on first use.
   private readonly modals = lazyInject(() => import('@ionic/angular/modal-controller').then((m) => m.ModalController));
   private readonly translate = inject(TranslateService);
-  private readonly log = inject(Log);
   private readonly defaults = inject(Settings)._defaults;
   readonly backButtonText = inject(BackButtonText);
 
@@ -83,6 +82,13 @@ export class EditprofilePage extends ProfilePhotoScreen implements OnDestroy {
 
   /** Sends the form as it stands, valid or not; a refused update still refreshes the record. */
   updateProfile(): void {
+    const driverId: unknown = this.details().driverid;
+    if (!isKnownDriverId(driverId)) {
+      // Never sent under no driver.
+      this.log.info('No driver to update the profile of; nothing sent');
+      this.loader.showToast(this.translate.instant('update_failure'));
+      return;
+    }
     const overlay = this.presentLoadingCustom();
     const form = this.editProfileForm.getRawValue();
     const body: ProfileUpdateRequest = {
@@ -93,7 +99,7 @@ export class EditprofilePage extends ProfilePhotoScreen implements OnDestroy {
       driver_mobile_number: form.driver_mobile_number,
       driver_default_language: form.driver_default_language,
       driver_default_currency: form.driver_default_currency,
-      driver_id: (this.details().driverid as DriverDetails['driverid'] | undefined) ?? '',
+      driver_id: driverId,
     };
     this.api.post<MessageReply>('update_driver_profile.php', body).subscribe({
       next: (reply) => {

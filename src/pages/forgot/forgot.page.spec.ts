@@ -5,6 +5,8 @@ import { LNG_KEY_NAME } from '../../constants/language';
 import { Events } from '../../platform/events';
 import { Storage } from '../../platform/storage';
 import { FakeStorage } from '../../platform/storage.fake';
+import { StringConstant } from '../../constants/string-constant';
+import { SILENT_FAILURES, refusal } from '../../testing/broken-replies';
 import { MenuStub } from '../../testing/menu-stub';
 import { SERVICE_URL, TEST_KEY, openPage, settle } from '../../testing/open-page';
 import { verifyRequestsAfterEach } from '../../testing/web-service-testing';
@@ -92,11 +94,11 @@ describe('ForgotPage', () => {
   describe('the reply', () => {
     it.each<[string, (req: TestRequest) => void, string[]]>([
       ['success with a message', (req) => req.flush({ response: { success: '1', message: 'Check your mail' } }), ['toast Check your mail']],
-      ['a refusal with a message', (req) => req.flush({ response: { success: '0', message: 'Email not found' } }), ['toast Email not found']],
-      ['a reply without response', (req) => req.flush({ message: 'Check your mail' }), []],
-      ['a message that is not text', (req) => req.flush({ response: { success: '1', message: { text: 'x' } } }), []],
-      ['a server error', (req) => req.flush('Server Error', { status: 500, statusText: 'Server Error' }), []],
-      ['no connection', (req) => req.error(new ProgressEvent('error')), []],
+      ['a refusal with a message', refusal('Email not found'), ['toast Email not found']],
+      ['a refusal with an empty message', refusal(''), [`toast ${StringConstant.PROBLEM_IN_API}`]],
+      ['a reply without response', (req) => req.flush({ message: 'Check your mail' }), [`toast ${StringConstant.PROBLEM_IN_API}`]],
+      ['a message that is not text', (req) => req.flush({ response: { success: '1', message: { text: 'x' } } }), [`toast ${StringConstant.PROBLEM_IN_API}`]],
+      ...SILENT_FAILURES.map(([name, respond]): [string, (req: TestRequest) => void, string[]] => [name, respond, [`toast ${StringConstant.PROBLEM_IN_API}`]]),
     ])('%s: toasts %j before the overlay closes, and the screen stays with the address', async (_name, answer, toasts) => {
       const opened = await setUp();
       answer(await submit(opened));

@@ -12,12 +12,13 @@ import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
+import { StringConstant } from '../../constants/string-constant';
 import { Events } from '../../platform/events';
 import { Log } from '../../platform/log';
 import { Storage } from '../../platform/storage';
 import { Api } from '../../providers/api/api';
 import { BackButtonText } from '../../providers/back-button-text/back-button-text';
-import { replyOf } from '../../providers/api/is-success';
+import { failureTextOf, replyOf } from '../../providers/api/is-success';
 import { ForgotPasswordRequest, MessageReply } from '../../providers/api/service-contract';
 import { BusyOverlay, LoaderProvider } from '../../providers/loader/loader';
 import { Settings } from '../../providers/settings/settings';
@@ -77,14 +78,15 @@ export class ForgotPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
     const body: ForgotPasswordRequest = { email: this.forgotForm.getRawValue().email, CLang: this.selectedLang, securitykey: this.securitykey };
     this.api.post<MessageReply>('driver_forgotpassword.php', body).subscribe({
       next: (reply) => {
-        const message = replyOf(reply)?.message;
-        // Without a message the reply is not the service's answer: treated as a failed request.
-        if (typeof message === 'string') this.loader.showToast(message);
-        else this.log.data('Password recovery: unusable reply', reply);
+        // The service's answer in its own words, sent or not; a reply without words is a failed request.
+        if (typeof replyOf(reply)?.message !== 'string') this.log.data('Password recovery: unusable reply', reply);
+        this.loader.showToast(failureTextOf(reply));
         overlay.close();
       },
       error: (error: unknown) => {
         this.log.failure('ERROR', error);
+        // Said in words: a silent failure looks like a hang, and the driver taps again.
+        this.loader.showToast(StringConstant.PROBLEM_IN_API);
         overlay.close();
       },
     });

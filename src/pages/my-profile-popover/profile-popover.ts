@@ -10,12 +10,18 @@ import { NavService } from '../../platform/nav.service';
 @Directive()
 export abstract class ProfilePopover {
   private readonly popovers = inject(PopoverController);
+  private readonly pages = inject(NavService);
 
   /** Set from the opener's `componentProps`. */
   navCtrl: Pick<NavService, 'push'> = inject(NavService);
 
-  close(): Promise<boolean> {
-    return this.popovers.dismiss();
+  /** Opened by its address it is a page with no popover around it: it then closes as a page does, when one lies beneath. */
+  async close(): Promise<boolean> {
+    try {
+      return await this.popovers.dismiss();
+    } catch {
+      return (await this.pages.canGoBack()) ? this.pages.pop() : false;
+    }
   }
 
   async openEditProfile(): Promise<void> {

@@ -151,6 +151,29 @@ describe('MyprofilePage', () => {
       expect(storage.peek(DRIVER_DETAILS_KEY)).toEqual(RECORD);
     });
 
+    it('files the photo under the stored driver, not under a record announced since', async () => {
+      const { page, uploader, events } = await setUp();
+      events.publish('driverDetails:changed', { ...RECORD, driverid: '99' } as DriverDetails);
+      page.imageURI = 'data:image/jpeg;base64,' + JPEG_BASE64;
+      void page.uploadFile();
+      await settle();
+      expect(uploader.uploads.map((u) => u.options.params['userid'])).toEqual(['17']);
+      uploader.reply({ response: { success: '0' } });
+      await settle();
+    });
+
+    it.each<[string, Partial<DriverDetails> | null]>([
+      ['no stored record', null],
+      ['an empty driver id', { ...RECORD, driverid: '' }],
+      ['driver id "0"', { ...RECORD, driverid: '0' }],
+    ])('with %s nothing is uploaded', async (_name, record) => {
+      const { page, uploader, loader } = await setUp(record);
+      page.imageURI = 'data:image/jpeg;base64,' + JPEG_BASE64;
+      await page.uploadFile();
+      expect(uploader.uploads).toEqual([]);
+      expect(loader.calls).toEqual([]);
+    });
+
     it('a cancelled pick starts no upload', async () => {
       const { page, camera, uploader } = await setUp();
       camera.next = new Error('No photo was chosen');

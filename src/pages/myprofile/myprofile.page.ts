@@ -18,7 +18,6 @@ import { ellipsisVertical } from 'ionicons/icons';
 import { BackButtonComponent } from '../../components/back-button/back-button.component';
 import { Events } from '../../platform/events';
 import { lazyInject } from '../../platform/lazy-inject';
-import { Log } from '../../platform/log';
 import { NavService } from '../../platform/nav.service';
 import { shownText } from '../../providers/api/is-success';
 import { BackButtonText } from '../../providers/back-button-text/back-button-text';
@@ -40,7 +39,6 @@ function isRecord(value: unknown): value is ShownRecord {
 export class MyprofilePage extends ProfilePhotoScreen implements OnDestroy {
   private readonly nav = inject(NavService);
   private readonly events = inject(Events);
-  private readonly log = inject(Log);
   private readonly translate = inject(TranslateService);
   private readonly popovers = lazyInject(() => import('@ionic/angular/popover-controller').then((m) => m.PopoverController));
   readonly backButtonText = inject(BackButtonText);

@@ -1,6 +1,7 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { Type } from '@angular/core';
 import { StringConstant } from '../../constants/string-constant';
+import { User } from '../../providers/user/user';
 import { DELIVERED_ORDER as DELIVERED } from '../../testing/delivery-fixtures';
 import { OpenOptions, SERVICE_URL, TEST_KEY, openPage, settle, textsOf } from '../../testing/open-page';
 import { verifyRequestsAfterEach } from '../../testing/web-service-testing';
@@ -66,7 +67,9 @@ describe.each(RECEIPTS)('%s loading', (_name, component) => {
     ['success "0"', (req) => req.flush({ response: { success: '0', message: 'Order not found' } }), { ...DEFAULTS, toasts: ['Order not found'] }],
     ['a transport failure', (req) => req.error(new ProgressEvent('error')), { ...DEFAULTS, toasts: [StringConstant.PROBLEM_IN_API] }],
     ['a server error', (req) => req.flush('down', { status: 500, statusText: 'Server Error' }), { ...DEFAULTS, toasts: [StringConstant.PROBLEM_IN_API] }],
-    ['a reply without response', (req) => req.flush({ message: 'odd' }), { ...DEFAULTS, toasts: [''] }],
+    ['a reply without response', (req) => req.flush({ message: 'odd' }), { ...DEFAULTS, toasts: [StringConstant.PROBLEM_IN_API] }],
+    ['a refusal without a message', (req) => req.flush({ response: { success: '0' } }), { ...DEFAULTS, toasts: [StringConstant.PROBLEM_IN_API] }],
+    ['a body that is not JSON', (req) => req.flush('<html>Fatal error</html>'), { ...DEFAULTS, toasts: [StringConstant.PROBLEM_IN_API] }],
     ['userData missing', (req) => req.flush({ response: { success: '1', message: 'Order details' } }), { ...DEFAULTS, toasts: ['Order details'] }],
     ['userData a text', (req) => req.flush(success('ORD-1042')), { ...DEFAULTS, toasts: ['Order details'] }],
     ['userData a list', (req) => req.flush(success([DELIVERED])), { ...DEFAULTS, toasts: ['Order details'] }],
@@ -79,6 +82,15 @@ describe.each(RECEIPTS)('%s loading', (_name, component) => {
     await ctx.answer(respond);
     expect({ heading: ctx.heading(), payment: ctx.value('Payment_Type'), rows: ctx.itemRows(), toasts: ctx.loader.toasts }).toEqual(outcome);
     expect(ctx.loader.calls.slice(0, 2)).toEqual([WAIT, 'hide']);
+  });
+
+  it('a stored record that cannot be read sends nothing and says so, the defaults staying', async () => {
+    const ctx = await open(component, {
+      params: { order: { order_id: '1042' } },
+      providers: [{ provide: User, useValue: { getDriverDetails: () => Promise.reject(new Error('store unreadable')) } }],
+    });
+    expect(ctx.loader.calls).toEqual([`toast ${StringConstant.PROBLEM_IN_API}`]);
+    expect(ctx.heading()).toBe('ORDER# ORD0000');
   });
 
   it('shows the service texts as text, markup characters included', async () => {

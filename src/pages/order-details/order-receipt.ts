@@ -2,7 +2,7 @@ import { Directive, OnInit, computed, inject, signal } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { StringConstant } from '../../constants/string-constant';
 import { navParams } from '../../platform/nav.service';
-import { messageOf, payloadOf, replyOf } from '../../providers/api/is-success';
+import { failureTextOf, payloadOf, replyOf } from '../../providers/api/is-success';
 import { OrderDetail, OrderRequest, ServiceReply } from '../../providers/api/service-contract';
 import { LoaderProvider } from '../../providers/loader/loader';
 import { OrderinfoProvider } from '../../providers/orderinfo/orderinfo';
@@ -32,9 +32,12 @@ export abstract class OrderReceipt implements OnInit {
   ngOnInit(): void {
     const order = this.orderInfoParam;
     if (typeof order !== 'object' || order === null) return;
-    void this.user.getDriverDetails().then((record) =>
-      // Without a stored record the request goes without driver_id.
-      this.getEarningReportDetails(record ? record.driverid : undefined, (order as { order_id?: OrderRequest['order_id'] }).order_id),
+    this.user.getDriverDetails().then(
+      (record) =>
+        // Without a stored record the request goes without driver_id.
+        this.getEarningReportDetails(record ? record.driverid : undefined, (order as { order_id?: OrderRequest['order_id'] }).order_id),
+      // A store that cannot be read sends nothing, and says so: the defaults stay.
+      () => this.loader.showToast(StringConstant.PROBLEM_IN_API),
     );
   }
 
@@ -46,7 +49,7 @@ export abstract class OrderReceipt implements OnInit {
         this.loader.hide();
         const detail = payloadOf<Partial<OrderDetail>>(reply);
         if (detail) this.orderDetails.set({ ...replyOf(reply)!, userData: detail });
-        else this.loader.showToast(messageOf(reply));
+        else this.loader.showToast(failureTextOf(reply));
       },
       error: () => {
         this.loader.hide();

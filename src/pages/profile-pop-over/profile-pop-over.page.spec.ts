@@ -6,14 +6,18 @@ import { ProfilePopOverPage } from './profile-pop-over.page';
 
 afterEach(() => TestBed.resetTestingModule());
 
-function setUp() {
+function setUp({ inPopover = true, beneath = ['MyprofilePage'] } = {}) {
   const steps: string[] = [];
   const given = new FakeNavService();
-  const popovers = { dismiss: async () => (steps.push('dismiss'), true) };
+  // Ionic refuses to dismiss when no popover is shown.
+  const popovers = { dismiss: async () => (inPopover ? (steps.push('dismiss'), true) : Promise.reject('overlay does not exist')) };
   given.push = async (name) => (steps.push(`push ${name}`), true);
+  const pages = new FakeNavService();
+  pages.stack = [...beneath, 'ProfilePopOverPage'].map((name) => ({ name, params: {} }));
+  pages.pop = async () => (steps.push('pop'), true);
   TestBed.configureTestingModule({
     providers: [
-      { provide: NavService, useValue: new FakeNavService() },
+      { provide: NavService, useValue: pages },
       { provide: PopoverController, useValue: popovers },
     ],
   });
@@ -39,5 +43,26 @@ describe('ProfilePopOverPage', () => {
     item(name).click();
     await settle();
     expect(done).toEqual(steps);
+  });
+
+  // Opened by its address: a page, with no popover around it.
+  it.each([
+    ['edit-profile', ['MyprofilePage'], ['pop', 'push EditprofilePage']],
+    ['change-password', ['MyprofilePage'], ['pop']],
+    ['edit-profile', [], ['push EditprofilePage']],
+    ['change-password', [], []],
+  ])('shown as a page, "%s" over %j closes the page where it can and does %j, failing nothing', async (name, beneath, steps) => {
+    const failures: unknown[] = [];
+    const record = (event: PromiseRejectionEvent) => failures.push(event.reason);
+    window.addEventListener('unhandledrejection', record);
+    try {
+      const { steps: done, item } = setUp({ inPopover: false, beneath });
+      item(name).click();
+      await settle();
+      expect(done).toEqual(steps);
+      expect(failures).toEqual([]);
+    } finally {
+      window.removeEventListener('unhandledrejection', record);
+    }
   });
 });

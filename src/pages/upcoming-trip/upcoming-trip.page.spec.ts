@@ -1,6 +1,7 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { StringConstant } from '../../constants/string-constant';
-import { DELIVERY_BOXES, REPORT } from '../../testing/delivery-fixtures';
+import { User } from '../../providers/user/user';
+import { DELIVERY_BOXES, REPORT, REPORT_FAILURES } from '../../testing/delivery-fixtures';
 import { SERVICE_URL, TEST_KEY, openPage, textsOf } from '../../testing/open-page';
 import { verifyRequestsAfterEach } from '../../testing/web-service-testing';
 import { Pan, TabContainer } from '../../components/tab-pan/tab-pan';
@@ -58,17 +59,20 @@ describe('UpcomingTripPage', () => {
     expect(ctx.loader.calls).toEqual(['show Please wait...', 'hide']);
   });
 
-  it.each<[string, (req: TestRequest) => void, string]>([
-    ['success "0"', (req) => req.flush({ response: { success: '0', message: 'No driver' } }), 'No driver'],
-    ['userData that is not an object', (req) => req.flush({ response: { success: '1', message: 'Payments', userData: [REPORT] } }), 'Payments'],
-    ['a transport failure', (req) => req.error(new ProgressEvent('error')), StringConstant.PROBLEM_IN_API],
-  ])('on %s toasts, closes the overlay and keeps the empty list', async (_case, respond, toast) => {
+  it.each(REPORT_FAILURES)('on %s toasts, closes the overlay and keeps the empty list', async (_case, respond, toast) => {
     const ctx = await open();
     await ctx.answer(respond);
     expect(ctx.loader.toasts).toEqual([toast]);
     expect(ctx.loader.calls).toContain('hide');
+    expect(textsOf(ctx.element, '.heading')).toEqual([]);
     expect(ctx.boxes()).toEqual([]);
     expect(ctx.noData()).toEqual(['No data available']);
+  });
+
+  it('a stored record that cannot be read sends nothing and says so', async () => {
+    const ctx = await openPage(UpcomingTripPage, { providers: [{ provide: User, useValue: { getDriverDetails: () => Promise.reject(new Error('store unreadable')) } }] });
+    expect(ctx.loader.calls).toEqual([`toast ${StringConstant.PROBLEM_IN_API}`]);
+    expect(textsOf(ctx.element, '.no-data')).toEqual(['No data available']);
   });
 
   it.each<[string, Pan, number[]]>([

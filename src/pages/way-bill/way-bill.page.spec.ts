@@ -98,8 +98,9 @@ describe('WayBillPage', () => {
   it.each<[string, object, string[], string[]]>([
     ['a failure', { response: { success: '0', message: 'Order not delivered' } }, ['Order not delivered'], []],
     ['a success whose userData is a list', { response: { success: '1', message: 'odd', userData: [ORDER] } }, ['odd'], []],
-    ['a success whose userData is a text', { response: { success: '1', userData: 'ORD-1042' } }, [''], []],
-    ['a reply without response', {}, [''], []],
+    ['a success whose userData is a text', { response: { success: '1', userData: 'ORD-1042' } }, [StringConstant.PROBLEM_IN_API], []],
+    ['a reply without response', {}, [StringConstant.PROBLEM_IN_API], []],
+    ['a failure with an empty message', { response: { success: '0', message: '' } }, [StringConstant.PROBLEM_IN_API], []],
     ['the number 1 as success', { response: { success: 1, userData: ORDER } }, [], ['ORD-1042', '90.50']],
     [
       'members that are neither text nor number',
@@ -120,5 +121,13 @@ describe('WayBillPage', () => {
     const { loader, reply } = await openPage(WayBillPage, { stored: STORED });
     await reply('driver_order_details.php', (req) => req.error(new ProgressEvent('network')));
     expect(loader.calls).toEqual(['show Loading..', 'hide', `toast ${StringConstant.PROBLEM_IN_API}`]);
+  });
+
+  it('a stored record that cannot be read sends nothing and says so', async () => {
+    const { loader } = await openPage(WayBillPage, {
+      stored: STORED,
+      providers: [{ provide: User, useValue: { getDriverDetails: () => Promise.reject(new Error('store unreadable')), getLastDeliveredOrder: async () => '1042' } }],
+    });
+    expect(loader.calls).toEqual([`toast ${StringConstant.PROBLEM_IN_API}`]);
   });
 });

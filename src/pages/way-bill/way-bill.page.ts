@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { StringConstant } from '../../constants/string-constant';
-import { messageOf, payloadOf, shownText } from '../../providers/api/is-success';
+import { failureTextOf, payloadOf, shownText } from '../../providers/api/is-success';
 import { DriverDetails, OrderDetail, OrderRequest } from '../../providers/api/service-contract';
 import { LoaderProvider } from '../../providers/loader/loader';
 import { OrderinfoProvider } from '../../providers/orderinfo/orderinfo';
@@ -78,7 +78,8 @@ export class WayBillPage {
     // The request names both stored values, so it waits for whichever answers last.
     void Promise.all([record, lastOrder]).then(
       ([details, id]) => this.getWayBillDetails(details ? details.driverid : undefined, id),
-      () => undefined,
+      // A store that cannot be read sends nothing, and says so.
+      () => this.loader.showToast(StringConstant.PROBLEM_IN_API),
     );
   }
 
@@ -89,7 +90,7 @@ export class WayBillPage {
       next: (reply) => {
         this.loader.hide();
         const detail = payloadOf<Partial<OrderDetail>>(reply);
-        if (!detail) return this.loader.showToast(messageOf(reply));
+        if (!detail) return this.loader.showToast(failureTextOf(reply));
         this.ride.set({
           order_ref_id: shownText(detail.ordergenerateid),
           from: shownText(detail.restaurant_streetaddress),

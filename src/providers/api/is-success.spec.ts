@@ -1,4 +1,5 @@
-import { isSuccess, listOf, messageOf, payloadOf, replyOf, shownText } from './is-success';
+import { StringConstant } from '../../constants/string-constant';
+import { failureTextOf, isSuccess, listOf, messageOf, payloadOf, replyOf, shownText } from './is-success';
 
 // An array that carries a success member: it passes a plain `?.success` read.
 const arrayWithSuccess = Object.assign([], { success: '1' });
@@ -76,5 +77,19 @@ describe('payloadOf, listOf, shownText and messageOf', () => {
     expect(messageOf({ response: { success: '0', message: 'Try later' } })).toBe('Try later');
     expect(messageOf({ response: { success: '0', message: { text: 'x' } } })).toBe('');
     expect(messageOf('broken')).toBe('');
+  });
+});
+
+describe('failureTextOf', () => {
+  it.each<[string, unknown, string]>([
+    ['a refusal with its message', { response: { success: '0', message: 'Order not found' } }, 'Order not found'],
+    ['a refusal without a message', { response: { success: '0' } }, StringConstant.PROBLEM_IN_API],
+    ['a refusal with an empty message', { response: { success: '0', message: '' } }, StringConstant.PROBLEM_IN_API],
+    ['a refusal with a blank message', { response: { success: '0', message: '  ' } }, StringConstant.PROBLEM_IN_API],
+    ['a message of the wrong type', { response: { success: '0', message: ['x'] } }, StringConstant.PROBLEM_IN_API],
+    ['an empty object', {}, StringConstant.PROBLEM_IN_API],
+    ['no reply', null, StringConstant.PROBLEM_IN_API],
+  ])('%s', (_case, reply, text) => {
+    expect(failureTextOf(reply)).toBe(text);
   });
 });

@@ -1,3 +1,4 @@
+import { StringConstant } from '../../constants/string-constant';
 import { ServiceResponse } from './service-contract';
 
 // The one way every reply is judged: a broken, empty or wrongly typed reply
@@ -41,4 +42,10 @@ export function shownText(value: unknown): string {
 /** The reply's `message` as a toast shows it. */
 export function messageOf(reply: unknown): string {
   return shownText(replyOf(reply)?.message);
+}
+
+/** What a refused or broken reply tells the courier: its own message, or the maintenance notice when it says nothing. */
+export function failureTextOf(reply: unknown): string {
+  const message = messageOf(reply);
+  return message.trim() !== '' ? message : StringConstant.PROBLEM_IN_API;
 }

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { LoadingController, ToastController } from '@ionic/angular';
-import { LoaderProvider } from './loader';
+import { LoaderProvider, MESSAGE_MAX, shortMessage } from './loader';
 
 const pause = (ms = 0) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
@@ -223,5 +223,31 @@ describe('LoaderProvider', () => {
     expect(toasts.created.map((t) => t.options)).toEqual([{ message, duration: 3000, position: 'bottom' }]);
     expect(toasts.created[0].wasPresented).toBe(true);
     expect(loading.created).toEqual([]);
+  });
+
+  it('a service message of 100,000 characters reaches the toast cut to a few hundred, at once', async () => {
+    const { loader, toasts } = setUp();
+    const message = 'x'.repeat(100_000);
+    const started = performance.now();
+    loader.showToast(message);
+    await settled();
+    const shown = toasts.created[0].options['message'] as string;
+    expect(shown.length).toBeLessThanOrEqual(MESSAGE_MAX);
+    expect(shown).toBe('x'.repeat(MESSAGE_MAX - 1) + '\u2026');
+    expect(performance.now() - started).toBeLessThan(1000);
+  });
+});
+
+describe('shortMessage', () => {
+  const emoji = '\u{1F600}';
+  it.each<[string, string, string]>([
+    ['a text at the limit stays whole', 'a'.repeat(MESSAGE_MAX), 'a'.repeat(MESSAGE_MAX)],
+    ['one character more is cut with an ellipsis', 'a'.repeat(MESSAGE_MAX + 1), 'a'.repeat(MESSAGE_MAX - 1) + '\u2026'],
+    ['a cut drops the spaces before the ellipsis', 'a'.repeat(MESSAGE_MAX - 3) + '   tail', 'a'.repeat(MESSAGE_MAX - 3) + '\u2026'],
+    ['a cut never splits a character of two code units', 'a'.repeat(MESSAGE_MAX - 2) + emoji + 'tail', 'a'.repeat(MESSAGE_MAX - 2) + '\u2026'],
+    ['markup stays text', '<b>Closed</b>', '<b>Closed</b>'],
+  ])('%s', (_case, message, shown) => {
+    expect(shortMessage(message)).toBe(shown);
+    expect(shortMessage(message).length).toBeLessThanOrEqual(MESSAGE_MAX);
   });
 });

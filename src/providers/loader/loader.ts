@@ -5,6 +5,21 @@ import { lazyInject } from '../../platform/lazy-inject';
 const OVERLAY_MS = 2000;
 const CUSTOM_OVERLAY_MS = 5000;
 const TOAST_MS = 3000;
+/** A toast says what happened in a line or three; a service text longer than this is cut. */
+export const MESSAGE_MAX = 300;
+
+/**
+ * A message as a toast or an alert shows it: at most `MESSAGE_MAX` characters,
+ * cut with an ellipsis. A service text of any length then lays out at once
+ * instead of holding the screen while the web view wraps it.
+ */
+export function shortMessage(message: string): string {
+  if (message.length <= MESSAGE_MAX) return message;
+  let cut = message.slice(0, MESSAGE_MAX - 1);
+  // Never half of a character written as two code units.
+  if (/[\uD800-\uDBFF]$/.test(cut)) cut = cut.slice(0, -1);
+  return cut.trimEnd() + '\u2026';
+}
 
 /** An overlay its caller closes. */
 export interface BusyOverlay {
@@ -70,10 +85,13 @@ export class LoaderProvider {
     for (const element of Array.from(document.querySelectorAll('ion-loading'))) void (element as HTMLIonLoadingElement).dismiss();
   }
 
+  /** A message of any length; the toast shows its first few hundred characters. */
   showToast(message: string): void {
+    const shown = shortMessage(typeof message === 'string' ? message : '');
     void this.toastController()
-      .then((controller) => controller.create({ message, duration: TOAST_MS, position: 'bottom' }))
-      .then((toast) => toast.present());
+      .then((controller) => controller.create({ message: shown, duration: TOAST_MS, position: 'bottom' }))
+      .then((toast) => toast.present())
+      .catch(() => undefined);
   }
 
   private present(options: LoadingOptions): Overlay {

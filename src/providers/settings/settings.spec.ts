@@ -1,4 +1,6 @@
 import { TestBed } from '@angular/core/testing';
+import { build } from '../../../build-number.json';
+import { version } from '../../../package.json';
 import { environment } from '../../environments/environment';
 import { testDeployment } from '../../testing/test-deployment';
 import { Log } from '../../platform/log';
@@ -45,8 +47,9 @@ const EXPECTED_DEFAULTS: [string, unknown][] = [
   ['PUSH_SENDER_ID', SENDER],
   ['mySITEURL', 'https://delivery.example/'],
   ['myWEBSERVICE', 'https://delivery.example/services/driver'],
-  ['APP_VERSION_CODE', 1],
-  ['APP_VERSION_NAME', '0.0.1'],
+  // The release's numbers, as the phone shells carry them.
+  ['APP_VERSION_CODE', build],
+  ['APP_VERSION_NAME', version],
 ];
 
 const SECRETS = ['myTOKEN', 'PUSH_SENDER_ID'];
