@@ -12,6 +12,16 @@ const nodeGlobals = Object.fromEntries(Object.getOwnPropertyNames(globalThis).ma
 const domDeclarations = readFileSync(require.resolve('typescript/lib/lib.dom.d.ts'), 'utf8');
 const browserGlobals = Object.fromEntries([...domDeclarations.matchAll(/^declare (?:var|function) (\w+)/gm)].map(([, name]) => [name, 'readonly']));
 
+// Rules for all our code, the app's and the scripts' alike.
+const sharedRules = {
+  // A member left out by rest destructuring, and a skipped slot named "_", are left out on purpose.
+  '@typescript-eslint/no-unused-vars': ['error', { ignoreRestSiblings: true, argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' }],
+  // Do-nothing defaults and fakes are written as the empty functions they are.
+  '@typescript-eslint/no-empty-function': 'off',
+  // Loose equality only where chosen, as for the service's success flag.
+  eqeqeq: 'error',
+};
+
 module.exports = defineConfig([
   {
     ignores: ['node_modules/', 'www/', 'build/', 'out-tsc/', '.angular/', 'android/', 'ios/', 'e2e/artifacts/', 'bench/results/', 'scripts/node22/'],
@@ -20,7 +30,7 @@ module.exports = defineConfig([
     files: ['**/*.ts'],
     extends: [eslint.configs.recommended, tseslint.configs.recommended, tseslint.configs.stylistic, angular.configs.tsRecommended],
     processor: angular.processInlineTemplates,
-    rules: {},
+    rules: sharedRules,
   },
   {
     files: ['**/*.html'],
@@ -34,12 +44,18 @@ module.exports = defineConfig([
       sourceType: 'module',
       globals: nodeGlobals,
     },
-    rules: {},
+    rules: sharedRules,
   },
   {
+    // ESLint loads its config as CommonJS here: the package is not an ES module one.
     files: ['eslint.config.js'],
     languageOptions: { sourceType: 'commonjs' },
     rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
+  {
+    // The store takes its backend as a constructor argument so that its fake and tests can hand one in without an injector.
+    files: ['src/platform/storage.ts'],
+    rules: { '@angular-eslint/prefer-inject': 'off' },
   },
   {
     files: ['e2e/**/*.mjs', 'bench/**/*.mjs'],

@@ -309,7 +309,7 @@ export class MyApp implements AfterViewInit {
     if (this.device.isNative()) {
       this.broadcast.listen(NOTIFICATION_EVENT, (data) => {
         // The data of the notification that was opened, not of whichever came last.
-        if (data && typeof data === 'object' && Object.keys(data).length > 0) this.notificationPayload = data;
+        if (data && typeof data === 'object' && Object.keys(data).length > 0) this.notificationPayload = data as NavigationParams;
         this.isNotificationRecieved = true;
         void this.openDeliveryTask();
       });
