@@ -27,7 +27,7 @@ import { ConnectivityService } from '../providers/connectivity-service/connectiv
 import { LoaderProvider } from '../providers/loader/loader';
 import { Settings } from '../providers/settings/settings';
 import { User } from '../providers/user/user';
-import { DriverDetails } from '../providers/api/service-contract';
+import { DriverDetails } from '../models/service-contract';
 import { AppUpdate } from './app-update';
 import { loadIconFonts } from './icon-fonts';
 import { Language } from './language';

@@ -1,6 +1,6 @@
 import { computed, inject, signal } from '@angular/core';
 import { shownText } from '../providers/api/is-success';
-import { DriverDetails } from '../providers/api/service-contract';
+import { DriverDetails } from '../models/service-contract';
 import { PhotoUploadProvider } from '../providers/photo-upload/photo-upload';
 import { Settings } from '../providers/settings/settings';
 import { User } from '../providers/user/user';

@@ -12,7 +12,7 @@ import { TitleBarComponent } from '../../components/title-bar/title-bar.componen
 import { Log } from '../../platform/log';
 import { Api } from '../../providers/api/api';
 import { isSuccess, replyOf, shownText } from '../../providers/api/is-success';
-import { BankInfoRequest, DriverDetails, MessageReply } from '../../providers/api/service-contract';
+import { BankInfoRequest, DriverDetails, MessageReply } from '../../models/service-contract';
 import { BusyOverlay, LoaderProvider } from '../../providers/loader/loader';
 import { ProfileRefresh } from '../../providers/profile-refresh/profile-refresh';
 import { User } from '../../providers/user/user';

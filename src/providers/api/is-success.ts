@@ -1,4 +1,4 @@
-import { ServiceResponse } from './service-contract';
+import { ServiceResponse } from '../../models/service-contract';
 
 // The one way every reply is judged: a broken, empty or wrongly typed reply
 // reads as a failure, an empty list or an empty text, and never throws.

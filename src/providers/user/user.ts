@@ -4,7 +4,7 @@ import { Log } from '../../platform/log';
 import { Storage } from '../../platform/storage';
 import { Api } from '../api/api';
 import { payloadOf } from '../api/is-success';
-import { DriverDetails, DriverReply, DriverRequest } from '../api/service-contract';
+import { DriverDetails, DriverReply, DriverRequest } from '../../models/service-contract';
 
 export const DRIVER_DETAILS_KEY = 'driver_details';
 export const DRIVER_LOGGEDIN_KEY = 'driver_loggedin';
