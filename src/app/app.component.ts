@@ -13,6 +13,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonNote } from '@ionic/angular/ion-note';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { APP_MENU_ID } from '../constants/menu';
 import { FirstRunPage, MainPage } from '../pages/pages';
 import { afterFirstPaint } from '../platform/after-paint';
 import { Broadcast } from '../platform/broadcast';
@@ -72,6 +73,7 @@ export class MyApp implements AfterViewInit {
 
   rootPage: string | undefined;
   readonly pages = MENU_ENTRIES;
+  readonly menuId = APP_MENU_ID;
   driverId: DriverDetails['driverid'] | undefined;
   readonly driverName = signal<string | undefined>(undefined);
   readonly driverRating = signal<string | number | undefined>(undefined);
