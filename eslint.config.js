@@ -22,6 +22,32 @@ const sharedRules = {
   eqeqeq: 'error',
 };
 
+// Imports flow one way, from the top layer down: a layer never imports one above it, and only
+// tests and fakes use the test helpers. One block per folder and kind of file, since a later
+// block's options for a rule replace an earlier one's.
+const LAYERS = ['app', 'pages', 'components', 'providers', 'platform', 'constants', 'models'];
+const TEST_CODE = ['src/**/*.spec.ts', 'src/**/*.fake.ts', 'src/testing/**'];
+const climbsTo = (folders) => `^(\\.\\./)+(${folders.join('|')})(/|$)`;
+const NO_TEST_HELPERS = { regex: climbsTo(['testing']), message: 'Only tests and fakes use the test helpers.' };
+function layerPatterns(layer) {
+  const index = LAYERS.indexOf(layer);
+  if (index === LAYERS.length - 1) return [{ regex: '^\\.\\./', message: `${layer}/ holds types only and imports nothing of ours outside it.` }];
+  if (index === 0) return [];
+  return [{ regex: climbsTo(LAYERS.slice(0, index)), message: `${layer}/ imports only what stands below it: ${LAYERS.slice(index + 1).join(', ')}.` }];
+}
+const restrictImports = (patterns) => ({ 'no-restricted-imports': ['error', { patterns }] });
+const importRules = [
+  ...LAYERS.flatMap((layer) => [
+    { files: [`src/${layer}/**/*.ts`], ignores: TEST_CODE, rules: restrictImports([...layerPatterns(layer), NO_TEST_HELPERS]) },
+    { files: TEST_CODE.map((glob) => `src/${layer}/${glob.slice('src/'.length)}`), rules: restrictImports(layerPatterns(layer)) },
+  ]),
+  {
+    files: ['src/environments/**/*.ts'],
+    rules: restrictImports([{ regex: '^\\.\\./', message: 'The deployment settings import nothing of ours outside environments/.' }]),
+  },
+  { files: ['src/*.ts'], rules: restrictImports([NO_TEST_HELPERS]) },
+];
+
 module.exports = defineConfig([
   {
     ignores: ['node_modules/', 'www/', 'build/', 'out-tsc/', '.angular/', 'android/', 'ios/', 'e2e/artifacts/', 'bench/results/', 'scripts/node22/'],
@@ -32,6 +58,7 @@ module.exports = defineConfig([
     processor: angular.processInlineTemplates,
     rules: sharedRules,
   },
+  ...importRules,
   {
     files: ['**/*.html'],
     extends: [angular.configs.templateRecommended, angular.configs.templateAccessibility],

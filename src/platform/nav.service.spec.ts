@@ -1,7 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import type { IonNav } from '@ionic/angular/ion-nav';
 import { NavParams } from '@ionic/angular/nav-params';
-import { PAGE_TABLE } from '../pages/page-table';
 import { Log } from './log';
 import { FakeLog } from './log.fake';
 import { Subject } from 'rxjs';
@@ -130,7 +129,7 @@ describe('NavService', () => {
 
   describe('refuses a name the table lacks, by a rejected promise', () => {
     it.each(['NotificationPage', 'ListMasterPage', 'ItemDetailPage'])('%s', async (name) => {
-      const { nav, stub, log } = setUp(PAGE_TABLE);
+      const { nav, stub, log } = setUp();
       let pushed!: Promise<boolean>;
       let rooted!: Promise<boolean>;
       expect(() => {
