@@ -29,7 +29,6 @@ const PLACEHOLDER = 'assets/img/user-default.png';
 /** The stand-in's own record of the demo driver, as a sign-in stores it. */
 const RECORD = { driver_first_name: 'Sami', driver_last_name: 'Haddad', driveremail: DEMO.email, driver_mobile_number: DEMO.mobile };
 
-const toasts = (page) => page.locator('ion-toast').evaluateAll((shown) => shown.map((toast) => toast.message));
 const lastToast = (page) => page.locator('ion-toast').last().evaluate((toast) => toast.message);
 
 async function inLanguage(page, lang) {

@@ -15,7 +15,6 @@ const BANK = { payee_name: 'Sami Haddad', driver_bank_ac_no: '123456789012', dri
 const BANK_INPUTS = Object.keys(BANK);
 
 const toasts = (page) => page.locator('ion-toast').evaluateAll((shown) => shown.map((toast) => toast.message));
-const requestsTo = (endpoint) => app.standIn.requests.filter((request) => request.endpoint === endpoint);
 
 /** The stand-in's demo driver as its profile reply carries it. */
 function demoRecord() {

@@ -3,7 +3,7 @@
 import assert from 'node:assert/strict';
 import { after, before, test } from 'node:test';
 import { SERVICE_PATH, WEB_SERVICE_KEY } from '../stand-in/deployment.mjs';
-import { startStandIn } from '../stand-in/server.mjs';
+import { demoSignIn, startStandIn } from '../stand-in/server.mjs';
 
 let standIn;
 before(async () => (standIn = await startStandIn({ use: 'e2e', quiet: true })));
@@ -32,6 +32,12 @@ test('sign-in: the right text signs in without handing out the password; a wrong
     assert.equal(refused.response.success, '0', JSON.stringify(members));
     assert.equal(refused.response.userData, undefined);
   }
+});
+
+test('the demo sign-in that start-up prints signs in', async () => {
+  const [, mobile, password] = /mobile number (\S+), password (\S+)$/.exec(demoSignIn(standIn));
+  const ok = await post('driver_login.php', signIn({ driver_mobile_number: mobile, login_password: password }), 'text/plain');
+  assert.equal(ok.response.success, '1');
 });
 
 test('profile: the key is checked and the driver is found by id', async () => {

@@ -2,7 +2,7 @@
 // and Arabic; then the vehicle row's buttons and back.
 import assert from 'node:assert/strict';
 import { test } from 'node:test';
-import { expectRoot, shownPage, useApp } from './support/app.mjs';
+import { eventually, expectRoot, shownPage, useApp } from './support/app.mjs';
 import { expectTop, fixed, keyed, openSignedIn, screenTable } from './support/screen-table.mjs';
 
 const app = useApp();
@@ -31,5 +31,15 @@ test("each of the vehicle row's buttons opens its screen on top, and back return
     await shownPage(page).locator('ion-back-button').click();
     await expectRoot(page, 'ManageVehiclesPage');
   }
+  assert.deepEqual(pageErrors, []);
+});
+
+test("each missing document's row draws its arrow and warning icons", async () => {
+  const { page, pageErrors } = await openSignedIn(app, { address: 'select-document' });
+  await expectRoot(page, 'SelectDocumentPage');
+  const icons = shownPage(page).locator('ion-item.document ion-icon');
+  await eventually(async () =>
+    assert.deepEqual(await icons.evaluateAll((all) => all.map((icon) => Boolean(icon.shadowRoot?.querySelector('svg path, svg circle')))), Array(6).fill(true)),
+  );
   assert.deepEqual(pageErrors, []);
 });

@@ -61,6 +61,12 @@ const PORT_RETRY_INTERVAL = 100;
 // The development server of `npm run dev`, beside the stand-in's own address.
 export const DEV_SERVER_PORT = 4200;
 
+/** The demo driver's sign-in, as `npm start` and `npm run dev` print it. */
+export function demoSignIn(standIn) {
+  const [demo] = standIn.data.drivers;
+  return `Demo driver: mobile number ${demo.driver_mobile_number}, password ${demo.login_password}`;
+}
+
 function send(response, status, body, type = 'application/json; charset=utf-8') {
   response.writeHead(status, { 'content-type': type, 'cache-control': 'no-store' });
   response.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body));

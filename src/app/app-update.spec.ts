@@ -3,7 +3,6 @@ import { AlertController } from '@ionic/angular/alert-controller';
 import type { AlertButton, AlertOptions } from '@ionic/angular';
 import { Device, DeviceKind } from '../platform/device';
 import { FakeDevice } from '../platform/device.fake';
-import { Log } from '../platform/log';
 import { FakeLog } from '../platform/log.fake';
 import { FakeStorage } from '../platform/storage.fake';
 import { testDeployment } from '../testing/test-deployment';

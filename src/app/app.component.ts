@@ -13,6 +13,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonNote } from '@ionic/angular/ion-note';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { APP_MENU_ID } from '../constants/menu';
 import { FirstRunPage, MainPage } from '../pages/pages';
 import { afterFirstPaint } from '../platform/after-paint';
 import { Broadcast } from '../platform/broadcast';
@@ -27,7 +28,7 @@ import { ConnectivityService } from '../providers/connectivity-service/connectiv
 import { LoaderProvider } from '../providers/loader/loader';
 import { Settings } from '../providers/settings/settings';
 import { User } from '../providers/user/user';
-import { DriverDetails } from '../providers/api/service-contract';
+import { DriverDetails } from '../models/service-contract';
 import { AppUpdate } from './app-update';
 import { loadIconFonts } from './icon-fonts';
 import { Language } from './language';
@@ -72,6 +73,7 @@ export class MyApp implements AfterViewInit {
 
   rootPage: string | undefined;
   readonly pages = MENU_ENTRIES;
+  readonly menuId = APP_MENU_ID;
   driverId: DriverDetails['driverid'] | undefined;
   readonly driverName = signal<string | undefined>(undefined);
   readonly driverRating = signal<string | number | undefined>(undefined);
@@ -315,7 +317,7 @@ export class MyApp implements AfterViewInit {
     if (this.device.isNative()) {
       this.broadcast.listen(NOTIFICATION_EVENT, (data) => {
         // The data of the notification that was opened, not of whichever came last.
-        if (data && typeof data === 'object' && Object.keys(data).length > 0) this.notificationPayload = data;
+        if (data && typeof data === 'object' && Object.keys(data).length > 0) this.notificationPayload = data as NavigationParams;
         this.isNotificationRecieved = true;
         void this.openDeliveryTask();
       });

@@ -2,6 +2,7 @@ import { DOCUMENT } from '@angular/common';
 import { EnvironmentProviders, inject, makeEnvironmentProviders, provideAppInitializer } from '@angular/core';
 import { AngularDelegate, ConfigToken } from '@ionic/angular/common';
 import { IonicConfig, initialize } from '@ionic/core/components';
+import { PageParamsDelegate } from '../platform/page-params';
 
 /**
  * Ionic's set-up as `provideIonicAngular` does it, less two things the first
@@ -18,6 +19,7 @@ export function provideIonic(config: IonicConfig): EnvironmentProviders {
       inject(DOCUMENT).documentElement.classList.add('ion-ce');
       initialize(config);
     }),
-    AngularDelegate,
+    // Ionic's view delegate, which also hands each page its navigation parameters.
+    { provide: AngularDelegate, useClass: PageParamsDelegate },
   ]);
 }

@@ -11,7 +11,7 @@ import { PushPermission, PushService } from '../platform/push';
 import { FakePushService } from '../platform/push.fake';
 import { Storage } from '../platform/storage';
 import { FakeStorage } from '../platform/storage.fake';
-import { PushPayload } from '../providers/api/service-contract';
+import { PushPayload } from '../models/service-contract';
 import { LoaderProvider } from '../providers/loader/loader';
 import { LoaderStub } from '../testing/loader-stub';
 import { NOTIFICATION_EVENT, OFFER_TITLE, PushNotifications, channelIdOf } from './push-notifications';

@@ -8,7 +8,7 @@ import { Log } from '../platform/log';
 import { NavigationParams } from '../platform/nav.service';
 import { PushPermission, PushService } from '../platform/push';
 import { Storage } from '../platform/storage';
-import { DriverDetails, PushPayload } from '../providers/api/service-contract';
+import { DriverDetails, PushPayload } from '../models/service-contract';
 import { LoaderProvider } from '../providers/loader/loader';
 import { isKnownDriverId } from '../providers/user/driver-id';
 

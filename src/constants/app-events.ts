@@ -1,4 +1,4 @@
-import type { CoordsMessage, DriverDetails, OrderSummary } from '../providers/api/service-contract';
+import type { CoordsMessage, DriverDetails, OrderSummary } from '../models/service-contract';
 
 /**
  * Every app-event topic with what it carries, so a publisher and a subscriber

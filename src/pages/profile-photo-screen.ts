@@ -1,7 +1,7 @@
 import { computed, inject, signal } from '@angular/core';
 import { Log } from '../platform/log';
 import { shownText } from '../providers/api/is-success';
-import { DriverDetails } from '../providers/api/service-contract';
+import { DriverDetails } from '../models/service-contract';
 import { PhotoUploadProvider } from '../providers/photo-upload/photo-upload';
 import { Settings } from '../providers/settings/settings';
 import { isKnownDriverId } from '../providers/user/driver-id';

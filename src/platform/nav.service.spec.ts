@@ -1,11 +1,10 @@
 import { TestBed } from '@angular/core/testing';
 import type { IonNav } from '@ionic/angular/ion-nav';
-import { NavParams } from '@ionic/angular/nav-params';
-import { PAGE_TABLE } from '../pages/page-table';
 import { Log } from './log';
 import { FakeLog } from './log.fake';
 import { Subject } from 'rxjs';
 import { ADDRESS, NavService, PAGES, PageEntry, navParams } from './nav.service';
+import { PAGE_PARAMS } from './page-params';
 
 class OfferPage {
   order_id = 'own';
@@ -130,7 +129,7 @@ describe('NavService', () => {
 
   describe('refuses a name the table lacks, by a rejected promise', () => {
     it.each(['NotificationPage', 'ListMasterPage', 'ItemDetailPage'])('%s', async (name) => {
-      const { nav, stub, log } = setUp(PAGE_TABLE);
+      const { nav, stub, log } = setUp();
       let pushed!: Promise<boolean>;
       let rooted!: Promise<boolean>;
       expect(() => {
@@ -244,10 +243,8 @@ describe('NavService', () => {
 });
 
 describe('navParams', () => {
-  it('reads the params handed over under navParams, and an empty object without any', () => {
-    TestBed.configureTestingModule({
-      providers: [{ provide: NavParams, useValue: new NavParams({ pageName: 'x', navParams: { order_id: '5' } }) }],
-    });
+  it("reads the page's params, and an empty object without any", () => {
+    TestBed.configureTestingModule({ providers: [{ provide: PAGE_PARAMS, useValue: { order_id: '5' } }] });
     expect(TestBed.runInInjectionContext(() => navParams())).toEqual({ order_id: '5' });
     TestBed.resetTestingModule();
     expect(TestBed.runInInjectionContext(() => navParams())).toEqual({});

@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, Type, inject } from '@angular/core';
 import { IonNav } from '@ionic/angular/ion-nav';
-import { NavParams } from '@ionic/angular/nav-params';
 import { Log } from './log';
+import { PAGE_PARAMS, PARAMS_KEY } from './page-params';
 
 export interface PageEntry {
   /** The name code navigates by. */
@@ -29,13 +29,9 @@ export const ADDRESS = new InjectionToken<Pick<Location, 'hash'> & { replace(has
   }),
 });
 
-export type NavigationParams = Record<string, any>;
+export type NavigationParams = Record<string, unknown>;
 
-// Parameters reach the page under this one name, never spread onto the page
-// instance: a notification's data must not overwrite a page's own members.
-const PARAMS_KEY = 'navParams';
-
-type Show = (nav: IonNav, component: any, props: Record<string, unknown>) => Promise<boolean>;
+type Show = (nav: IonNav, component: Type<unknown>, props: Record<string, unknown>) => Promise<boolean>;
 
 /** A registered page as a page stack shows it: its component and the members it is created with. */
 export interface PageToShow {
@@ -145,6 +141,6 @@ export class NavService {
 }
 
 /** The navigation parameters of the page being created (call in a field initialiser or constructor). */
-export function navParams<T extends NavigationParams = NavigationParams>(): T {
-  return (inject(NavParams, { optional: true })?.get(PARAMS_KEY) ?? {}) as T;
+export function navParams<T extends object = NavigationParams>(): T {
+  return (inject(PAGE_PARAMS, { optional: true }) ?? {}) as T;
 }

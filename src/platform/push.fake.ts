@@ -1,4 +1,4 @@
-import type { PushPayload } from '../providers/api/service-contract';
+import type { PushPayload } from '../models/service-contract';
 import type { Unsubscribe } from './events';
 import { PushChannel, PushHandlers, PushPermission, PushService } from './push';
 

@@ -1,7 +1,7 @@
 import { Injectable } from '@angular/core';
 import type { PermissionState, PluginListenerHandle } from '@capacitor/core';
 import { PushNotifications, PushNotificationSchema } from '@capacitor/push-notifications';
-import type { PushPayload } from '../providers/api/service-contract';
+import type { PushPayload } from '../models/service-contract';
 import type { Unsubscribe } from './events';
 
 export type PushPermission = PermissionState;

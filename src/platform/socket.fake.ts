@@ -1,4 +1,4 @@
-import type { CoordsMessage } from '../providers/api/service-contract';
+import type { CoordsMessage } from '../models/service-contract';
 import { IncomingEvent, SocketHandler } from './socket';
 
 /** The socket as screens see it: reports recorded, listeners kept by event, messages delivered by the test. */

@@ -1,5 +1,5 @@
 import { TestBed } from '@angular/core/testing';
-import type { CoordsMessage } from '../providers/api/service-contract';
+import type { CoordsMessage } from '../models/service-contract';
 import { Log } from './log';
 import { FakeLog } from './log.fake';
 import { SOCKET_CLIENT, Socket } from './socket';

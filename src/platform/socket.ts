@@ -1,7 +1,7 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
 import type { Socket as IoSocket } from 'socket.io-client';
 import { environment } from '../environments/environment';
-import type { CoordsMessage } from '../providers/api/service-contract';
+import type { CoordsMessage } from '../models/service-contract';
 import { Log } from './log';
 
 /** What the app sends: the driver's position. */

@@ -30,7 +30,7 @@ export class Storage {
     this.backend = backend ?? preferencesBackend;
   }
 
-  get<T = any>(key: string): Promise<T | null> {
+  get<T = unknown>(key: string): Promise<T | null> {
     return this.enqueue(() => this.read<T>(key));
   }
 

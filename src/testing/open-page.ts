@@ -1,13 +1,13 @@
 import { Provider, Type } from '@angular/core';
 import { TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import ar from '../assets/i18n/ar.json';
 import en from '../assets/i18n/en.json';
 import { FakeLog } from '../platform/log.fake';
 import { NavService, NavigationParams } from '../platform/nav.service';
 import { FakeNavService } from '../platform/nav.service.fake';
+import { PAGE_PARAMS } from '../platform/page-params';
 import { FakeStorage } from '../platform/storage.fake';
 import { LoaderProvider } from '../providers/loader/loader';
 import { LoaderStub } from './loader-stub';
@@ -50,7 +50,7 @@ export async function openPage<T>(component: Type<T>, { params = {}, stored = SI
       ...webServiceProviders(storage, log, testDeployment({ webServiceKey: TEST_KEY })),
       provideTranslateService(),
       { provide: NavService, useValue: nav },
-      { provide: NavParams, useValue: new NavParams({ navParams: params }) },
+      { provide: PAGE_PARAMS, useValue: params },
       { provide: LoaderProvider, useValue: loader },
       ...providers,
     ],

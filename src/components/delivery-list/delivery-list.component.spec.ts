@@ -1,4 +1,4 @@
-import { EarningReport } from '../../providers/api/service-contract';
+import { EarningReport } from '../../models/service-contract';
 import { DELIVERIES as ENTRIES, DELIVERY_BOXES } from '../../testing/delivery-fixtures';
 import { openPage, textsOf } from '../../testing/open-page';
 import { verifyRequestsAfterEach } from '../../testing/web-service-testing';

@@ -7,7 +7,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { addIcons } from 'ionicons';
 import { chevronForward } from 'ionicons/icons';
 import { NavService } from '../../platform/nav.service';
-import { EarningEntry } from '../../providers/api/service-contract';
+import { EarningEntry } from '../../models/service-contract';
 import { ShownReport } from './earning-report';
 
 /** The delivered orders of an earnings report, one box each; a tap opens that delivery's receipt. */

@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { StringConstant } from '../../constants/string-constant';
 import { Api } from '../../providers/api/api';
 import { failureTextOf, isSuccess, payloadOf } from '../../providers/api/is-success';
-import { EarningReport, PaymentsReply } from '../../providers/api/service-contract';
+import { EarningReport, PaymentsReply } from '../../models/service-contract';
 import { LoaderProvider } from '../../providers/loader/loader';
 import { Settings } from '../../providers/settings/settings';
 import { User } from '../../providers/user/user';

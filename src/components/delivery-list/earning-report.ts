@@ -1,5 +1,5 @@
 import { listOf, shownText } from '../../providers/api/is-success';
-import { EarningEntry, EarningReport } from '../../providers/api/service-contract';
+import { EarningEntry, EarningReport } from '../../models/service-contract';
 
 /** What a screen holds until a successful reply replaces it whole. */
 export const EMPTY_REPORT: EarningReport = { total_earnings: '0.00', total_commission: '0.00', total_tip: '0.00', total_trip: 0, order: [] };

@@ -11,7 +11,7 @@ export interface SearchInput {
 
 /**
  * The header of a search modal: only the search bar, its cancel control always
- * shown. `search` passes on each input, `cancelled` the cancel control.
+ * shown. `typed` passes on each input, `cancelled` the cancel control.
  */
 @Component({
   selector: 'search-header',
@@ -30,7 +30,7 @@ export interface SearchInput {
           showCancelButton="always"
           [placeholder]="placeholder() | translate"
           [cancelButtonText]="'Cancel' | translate"
-          (ionInput)="search.emit($event)"
+          (ionInput)="typed.emit($event)"
           (ionCancel)="cancelled.emit()"
         ></ion-searchbar>
       </ion-toolbar>
@@ -40,6 +40,6 @@ export interface SearchInput {
 export class SearchHeaderComponent {
   /** Translation key of the text shown in the empty bar. */
   readonly placeholder = input.required<string>();
-  readonly search = output<SearchInput>();
+  readonly typed = output<SearchInput>();
   readonly cancelled = output<void>();
 }

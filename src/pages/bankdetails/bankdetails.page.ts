@@ -13,7 +13,7 @@ import { StringConstant } from '../../constants/string-constant';
 import { Log } from '../../platform/log';
 import { Api } from '../../providers/api/api';
 import { isSuccess, replyOf, shownText } from '../../providers/api/is-success';
-import { BankInfoRequest, DriverDetails, MessageReply } from '../../providers/api/service-contract';
+import { BankInfoRequest, DriverDetails, MessageReply } from '../../models/service-contract';
 import { BusyOverlay, LoaderProvider } from '../../providers/loader/loader';
 import { ProfileRefresh } from '../../providers/profile-refresh/profile-refresh';
 import { User } from '../../providers/user/user';

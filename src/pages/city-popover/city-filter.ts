@@ -1,7 +1,7 @@
 import { LNG_KEY_NAME } from '../../constants/language';
 import { Storage } from '../../platform/storage';
 import { shownText } from '../../providers/api/is-success';
-import { CityFilter } from '../../providers/api/service-contract';
+import { CityFilter } from '../../models/service-contract';
 
 /** Where the driver's city choice lasts across visits and restarts; two empty names mean all cities. */
 export const STORED_CITY_KEY = 'stored_city';

@@ -12,7 +12,7 @@ import { Log } from '../../platform/log';
 import { Storage } from '../../platform/storage';
 import { Api } from '../../providers/api/api';
 import { listOf, replyOf, shownText } from '../../providers/api/is-success';
-import { City, CitiesRequest, CityFilter, CityReply, DriverDetails, OrderSummary } from '../../providers/api/service-contract';
+import { City, CitiesRequest, CityFilter, CityReply, DriverDetails, OrderSummary } from '../../models/service-contract';
 import { LoaderProvider } from '../../providers/loader/loader';
 import { Settings } from '../../providers/settings/settings';
 import { User } from '../../providers/user/user';

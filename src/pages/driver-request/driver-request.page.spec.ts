@@ -1,6 +1,5 @@
 import { TestRequest } from '@angular/common/http/testing';
 import { ComponentFixture, TestBed } from '@angular/core/testing';
-import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { StringConstant } from '../../constants/string-constant';
 import { Device } from '../../platform/device';
@@ -10,6 +9,7 @@ import { MapsLoader } from '../../platform/maps-loader';
 import { FakeMapsLoader } from '../../platform/maps-loader.fake';
 import { NavService } from '../../platform/nav.service';
 import { FakeNavService } from '../../platform/nav.service.fake';
+import { PAGE_PARAMS } from '../../platform/page-params';
 import { FakeStorage } from '../../platform/storage.fake';
 import { LoaderProvider } from '../../providers/loader/loader';
 import { BrokenReply, REFUSAL, brokenReplies } from '../../testing/broken-replies';
@@ -88,7 +88,7 @@ async function open({
       ...webServiceProviders(storage, log, testDeployment({ webServiceKey: KEY })),
       provideTranslateService(),
       { provide: NavService, useValue: nav },
-      { provide: NavParams, useValue: new NavParams({ navParams: params }) },
+      { provide: PAGE_PARAMS, useValue: params },
       { provide: LoaderProvider, useValue: loader },
       { provide: Device, useValue: device },
       { provide: MapsLoader, useValue: maps },

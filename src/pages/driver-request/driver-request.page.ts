@@ -21,7 +21,7 @@ import { MapsLoader } from '../../platform/maps-loader';
 import { NavService, navParams } from '../../platform/nav.service';
 import { Storage } from '../../platform/storage';
 import { isSuccess, messageOf, payloadOf, replyOf, shownText } from '../../providers/api/is-success';
-import { MessageReply, OfferReply, OrderDetail, OrderRequest, ServiceReply } from '../../providers/api/service-contract';
+import { MessageReply, OfferReply, OrderDetail, OrderRequest, ServiceReply } from '../../models/service-contract';
 import { LoaderProvider } from '../../providers/loader/loader';
 import { OrderinfoProvider } from '../../providers/orderinfo/orderinfo';
 import { Settings } from '../../providers/settings/settings';

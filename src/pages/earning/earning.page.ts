@@ -6,7 +6,7 @@ import { DeliveryListComponent } from '../../components/delivery-list/delivery-l
 import { EMPTY_REPORT, shownReportOf } from '../../components/delivery-list/earning-report';
 import { EarningReportRequest } from '../../components/delivery-list/earning-report-request';
 import { navParams } from '../../platform/nav.service';
-import { EarningReport } from '../../providers/api/service-contract';
+import { EarningReport } from '../../models/service-contract';
 import { Settings } from '../../providers/settings/settings';
 
 /** What the driver earned on one day, the `date` parameter, with that day's deliveries. */

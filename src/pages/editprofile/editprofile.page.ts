@@ -20,7 +20,7 @@ import { Events } from '../../platform/events';
 import { lazyInject } from '../../platform/lazy-inject';
 import { Api } from '../../providers/api/api';
 import { isSuccess, shownText } from '../../providers/api/is-success';
-import { DriverDetails, MessageReply, ProfileUpdateRequest } from '../../providers/api/service-contract';
+import { DriverDetails, MessageReply, ProfileUpdateRequest } from '../../models/service-contract';
 import { BackButtonText } from '../../providers/back-button-text/back-button-text';
 import { CountryCode } from '../../providers/country-codes/country-codes';
 import { BusyOverlay, LoaderProvider } from '../../providers/loader/loader';

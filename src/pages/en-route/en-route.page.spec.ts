@@ -168,9 +168,19 @@ function fakeGoogleMaps() {
   return { drawn, car };
 }
 
+interface AlertButton {
+  text: string;
+  role?: string;
+  handler?: (value: unknown) => unknown;
+}
+interface AlertShape {
+  buttons: AlertButton[];
+  inputs?: { value: string; checked?: boolean }[];
+}
+
 class AlertStub {
-  readonly created: { options: Record<string, any>; dismiss(role?: string): Promise<boolean>; dismissedBy: (string | undefined)[] }[] = [];
-  async create(options: Record<string, any>) {
+  readonly created: { options: AlertShape; dismiss(role?: string): Promise<boolean>; dismissedBy: (string | undefined)[] }[] = [];
+  async create(options: AlertShape) {
     let resolveDismissed!: (role?: string) => void;
     const dismissed = new Promise<{ role?: string }>((resolve) => (resolveDismissed = (role) => resolve({ role })));
     const dismissedBy: (string | undefined)[] = [];
@@ -188,7 +198,8 @@ class AlertStub {
   }
   /** Taps the button with `text`, giving its handler the chosen radio value. */
   tap(text: string, value?: unknown): unknown {
-    const button = this.last.options['buttons'].find((b: { text: string }) => b.text === text);
+    const button = this.last.options.buttons.find((b) => b.text === text);
+    if (!button) throw new Error(`No button "${text}" on the alert`);
     const kept = button.handler?.(value);
     if (kept !== false) void this.last.dismiss(button.role);
     return kept;
@@ -378,7 +389,7 @@ describe('EnRoutePage', () => {
       }
       expect(loader.calls.at(-1)).toBe('show Updating Please Wait');
       expect(alerts.last.options).toMatchObject({ header: 'Confirmation Message', message: t(question) });
-      expect(alerts.last.options['buttons'].map((b: { text: string }) => b.text)).toEqual(['No', 'Yes']);
+      expect(alerts.last.options.buttons.map((b) => b.text)).toEqual(['No', 'Yes']);
       alerts.tap('Yes');
       await settle();
       const request = http.expectOne(STATUS_URL);
@@ -492,7 +503,7 @@ describe('EnRoutePage', () => {
     ])('at code %s the %s link leads to %s', async (code, choice, url) => {
       const { page, alerts, links } = await opened(orderReply({ delivery_status: code }));
       await page.openNavOptions();
-      expect(alerts.last.options['inputs'].map((i: { value: string; checked?: boolean }) => [i.value, i.checked])).toEqual([
+      expect(alerts.last.options.inputs?.map((i) => [i.value, i.checked])).toEqual([
         ['google', undefined],
         ['waze', undefined],
       ]);

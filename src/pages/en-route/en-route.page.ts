@@ -28,7 +28,7 @@ import { Socket } from '../../platform/socket';
 import { Storage } from '../../platform/storage';
 import { coordsMessage } from '../../providers/api/coords-message';
 import { isSuccess, messageOf, payloadOf, shownText } from '../../providers/api/is-success';
-import { CoordsMessage, DeliveryStatusReply, DeliveryStatusRequest, OrderDetail, OrderRequest } from '../../providers/api/service-contract';
+import { CoordsMessage, DeliveryStatusReply, DeliveryStatusRequest, OrderDetail, OrderRequest } from '../../models/service-contract';
 import { LoaderProvider } from '../../providers/loader/loader';
 import { OrderinfoProvider } from '../../providers/orderinfo/orderinfo';
 import { Settings } from '../../providers/settings/settings';

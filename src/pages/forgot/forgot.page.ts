@@ -19,7 +19,7 @@ import { Storage } from '../../platform/storage';
 import { Api } from '../../providers/api/api';
 import { BackButtonText } from '../../providers/back-button-text/back-button-text';
 import { failureTextOf, replyOf } from '../../providers/api/is-success';
-import { ForgotPasswordRequest, MessageReply } from '../../providers/api/service-contract';
+import { ForgotPasswordRequest, MessageReply } from '../../models/service-contract';
 import { BusyOverlay, LoaderProvider } from '../../providers/loader/loader';
 import { Settings } from '../../providers/settings/settings';
 import { SideMenuLock } from '../../providers/side-menu-lock/side-menu-lock';

@@ -1,5 +1,5 @@
 import { Fix } from '../../platform/geo';
-import { DriverDetails } from '../../providers/api/service-contract';
+import { DriverDetails } from '../../models/service-contract';
 import { isKnownDriverId } from '../../providers/user/driver-id';
 
 /** What the real-time database holds per driver at "driver/<id>"; the taxi-hall booking follows it. */

@@ -18,7 +18,7 @@ import { MapsLoader } from '../../platform/maps-loader';
 import { NavService } from '../../platform/nav.service';
 import { RealtimeDb } from '../../platform/realtime-db';
 import { shownText } from '../../providers/api/is-success';
-import { DriverDetails } from '../../providers/api/service-contract';
+import { DriverDetails } from '../../models/service-contract';
 import { AvailabilityProvider } from '../../providers/availability/availability';
 import { ProfileRefresh } from '../../providers/profile-refresh/profile-refresh';
 import { Settings } from '../../providers/settings/settings';

@@ -14,7 +14,7 @@ import { StringConstant } from '../../constants/string-constant';
 import { Device } from '../../platform/device';
 import { NavService } from '../../platform/nav.service';
 import { Storage } from '../../platform/storage';
-import { DeviceType, LoginRequest } from '../../providers/api/service-contract';
+import { DeviceType, LoginRequest } from '../../models/service-contract';
 import { LoaderProvider } from '../../providers/loader/loader';
 import { Settings } from '../../providers/settings/settings';
 import { SideMenuLock } from '../../providers/side-menu-lock/side-menu-lock';

@@ -1,8 +1,6 @@
 import { Injectable } from '@angular/core';
 import { MenuController } from '@ionic/angular/menu-controller';
-
-/** The id of the app's own side menu (the root component's). */
-export const APP_MENU_ID = 'side-menu';
+import { APP_MENU_ID } from '../../constants/menu';
 
 /**
  * The menu controller of the pages shown inside a menu frame. While framed,

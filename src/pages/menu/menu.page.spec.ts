@@ -7,7 +7,8 @@ import { Log } from '../../platform/log';
 import { FakeLog } from '../../platform/log.fake';
 import { ADDRESS, PAGES, PageEntry } from '../../platform/nav.service';
 import { SideMenuLock } from '../../providers/side-menu-lock/side-menu-lock';
-import { APP_MENU_ID, FrameMenuController } from './frame-menu-controller';
+import { APP_MENU_ID } from '../../constants/menu';
+import { FrameMenuController } from './frame-menu-controller';
 import { MenuPage } from './menu.page';
 
 @Component({ selector: 'stub-content', template: '' })

@@ -7,10 +7,11 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonMenu } from '@ionic/angular/ion-menu';
 import { IonNav } from '@ionic/angular/ion-nav';
 import { MenuController } from '@ionic/angular/menu-controller';
+import { APP_MENU_ID } from '../../constants/menu';
 import { Log } from '../../platform/log';
 import { NavService } from '../../platform/nav.service';
 import { SideMenuLock } from '../../providers/side-menu-lock/side-menu-lock';
-import { APP_MENU_ID, FrameMenuController } from './frame-menu-controller';
+import { FrameMenuController } from './frame-menu-controller';
 
 export interface MenuPageEntry {
   title: string;

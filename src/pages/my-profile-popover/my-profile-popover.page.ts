@@ -9,7 +9,7 @@ import { lazyInject } from '../../platform/lazy-inject';
 import { Log } from '../../platform/log';
 import { Api } from '../../providers/api/api';
 import { isSuccess } from '../../providers/api/is-success';
-import { ChangePasswordRequest, DriverDetails, MessageReply } from '../../providers/api/service-contract';
+import { ChangePasswordRequest, DriverDetails, MessageReply } from '../../models/service-contract';
 import { LoaderProvider } from '../../providers/loader/loader';
 import { Settings } from '../../providers/settings/settings';
 import { User } from '../../providers/user/user';

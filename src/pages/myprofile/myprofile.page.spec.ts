@@ -6,7 +6,7 @@ import { Events } from '../../platform/events';
 import { FakeEvents } from '../../platform/events.fake';
 import { Uploader } from '../../platform/uploader';
 import { FakeUploader } from '../../platform/uploader.fake';
-import { DriverDetails } from '../../providers/api/service-contract';
+import { DriverDetails } from '../../models/service-contract';
 import { DRIVER_DETAILS_KEY } from '../../providers/user/user';
 import { TEST_KEY, openPage, settle } from '../../testing/open-page';
 import { verifyRequestsAfterEach } from '../../testing/web-service-testing';

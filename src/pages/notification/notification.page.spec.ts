@@ -10,7 +10,7 @@ import { FakeLog } from '../../platform/log.fake';
 import { NavService } from '../../platform/nav.service';
 import { FakeNavService } from '../../platform/nav.service.fake';
 import { FakeStorage } from '../../platform/storage.fake';
-import { OrderSummary } from '../../providers/api/service-contract';
+import { OrderSummary } from '../../models/service-contract';
 import { LoaderProvider } from '../../providers/loader/loader';
 import { DRIVER_DETAILS_KEY, LAST_ORDER_KEY } from '../../providers/user/user';
 import { BrokenReply, REFUSAL, brokenReplies } from '../../testing/broken-replies';

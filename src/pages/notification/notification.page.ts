@@ -34,7 +34,7 @@ import {
   LocationUpdateRequest,
   OrderRequest,
   OrderSummary,
-} from '../../providers/api/service-contract';
+} from '../../models/service-contract';
 import { AvailabilityProvider } from '../../providers/availability/availability';
 import { LoaderProvider } from '../../providers/loader/loader';
 import { OrderinfoProvider } from '../../providers/orderinfo/orderinfo';

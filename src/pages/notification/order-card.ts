@@ -1,5 +1,5 @@
 import { shownText } from '../../providers/api/is-success';
-import { OrderSummary } from '../../providers/api/service-contract';
+import { OrderSummary } from '../../models/service-contract';
 
 /** One row of the order list as its card shows it: server members as text, never as markup. */
 export interface OrderCard {

@@ -3,7 +3,7 @@ import { Observable, catchError, defer, map, of } from 'rxjs';
 import { Log } from '../../platform/log';
 import { Api } from '../../providers/api/api';
 import { listOf, payloadOf, replyOf } from '../../providers/api/is-success';
-import { CityFilter, CityReply, DriverDetails, NotificationsReply, OrderSummary } from '../../providers/api/service-contract';
+import { CityFilter, CityReply, DriverDetails, NotificationsReply, OrderSummary } from '../../models/service-contract';
 import { Settings } from '../../providers/settings/settings';
 
 /** What a list request came to, as the order list and the city filter act on it. */

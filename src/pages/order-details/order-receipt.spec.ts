@@ -59,7 +59,12 @@ describe.each(RECEIPTS)('%s loading', (_name, component) => {
     req.flush(success(DELIVERED));
   });
 
-  type Outcome = { heading: string; payment: string; rows: number; toasts: string[] };
+  interface Outcome {
+    heading: string;
+    payment: string;
+    rows: number;
+    toasts: string[];
+  }
   const DEFAULTS: Outcome = { heading: 'ORDER# ORD0000', payment: 'COD', rows: 0, toasts: [] };
   it.each<[string, (req: TestRequest) => void, Outcome]>([
     ['a full reply', (req) => req.flush(success(DELIVERED)), { heading: 'ORDER# ORD-1042', payment: 'COD', rows: 2, toasts: [] }],

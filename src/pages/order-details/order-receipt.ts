@@ -3,7 +3,7 @@ import { TranslateService } from '@ngx-translate/core';
 import { StringConstant } from '../../constants/string-constant';
 import { navParams } from '../../platform/nav.service';
 import { failureTextOf, payloadOf, replyOf } from '../../providers/api/is-success';
-import { OrderDetail, OrderRequest, ServiceReply } from '../../providers/api/service-contract';
+import { OrderDetail, OrderRequest, ServiceReply } from '../../models/service-contract';
 import { LoaderProvider } from '../../providers/loader/loader';
 import { OrderinfoProvider } from '../../providers/orderinfo/orderinfo';
 import { Settings } from '../../providers/settings/settings';

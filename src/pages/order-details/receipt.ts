@@ -1,5 +1,5 @@
 import { listOf, shownText } from '../../providers/api/is-success';
-import { OrderDetail, OrderLine } from '../../providers/api/service-contract';
+import { OrderDetail, OrderLine } from '../../models/service-contract';
 
 /** What a receipt shows before the service has answered. */
 export const DEFAULT_ORDER_DETAIL: Partial<OrderDetail> = {

@@ -1,6 +1,6 @@
 import { TestBed } from '@angular/core/testing';
 import { provideTranslateService } from '@ngx-translate/core';
-import { Items } from '../../mocks/providers/items';
+import { Items } from './items';
 import { Item } from '../../models/item';
 import { Log } from '../../platform/log';
 import { FakeLog } from '../../platform/log.fake';

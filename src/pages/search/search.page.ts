@@ -9,7 +9,7 @@ import { IonSearchbar } from '@ionic/angular/ion-searchbar';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe } from '@ngx-translate/core';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
-import { Items } from '../../mocks/providers/items';
+import { Items } from './items';
 import { Item } from '../../models/item';
 import { Log } from '../../platform/log';
 import { NavService } from '../../platform/nav.service';

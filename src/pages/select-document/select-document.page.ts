@@ -49,6 +49,11 @@ export class SelectDocumentPage implements OnInit {
 
   readonly DOCUMENTS = ['Vehicles Insurance', 'Permit', 'Registration certificate'];
 
+  constructor() {
+    // Icons named in the template draw only once registered.
+    addIcons({ alertCircle, chevronDown });
+  }
+
   ngOnInit(): void {
     this.log.info('SelectDocumentPage loaded');
   }

@@ -1,10 +1,10 @@
 import { TestBed } from '@angular/core/testing';
-import { NavParams } from '@ionic/angular/nav-params';
 import { TranslateService, provideTranslateService } from '@ngx-translate/core';
 import { Log } from '../../platform/log';
 import { FakeLog } from '../../platform/log.fake';
 import { NavService } from '../../platform/nav.service';
 import { FakeNavService } from '../../platform/nav.service.fake';
+import { PAGE_PARAMS } from '../../platform/page-params';
 import { Storage } from '../../platform/storage';
 import { FakeStorage } from '../../platform/storage.fake';
 import { deploymentDefaults, provideSettings } from '../../providers/settings/provide-settings';
@@ -33,7 +33,7 @@ function setUp({ stored, params = {} }: { stored?: SettingsObject; params?: Reco
       { provide: Log, useValue: log },
       { provide: Settings, useValue: settings },
       { provide: NavService, useValue: nav },
-      { provide: NavParams, useValue: new NavParams({ navParams: params }) },
+      { provide: PAGE_PARAMS, useValue: params },
     ],
   });
   const fixture = TestBed.createComponent(SettingsPage);

@@ -24,7 +24,7 @@ import { Log } from '../../platform/log';
 import { NavService } from '../../platform/nav.service';
 import { Api } from '../../providers/api/api';
 import { messageOf } from '../../providers/api/is-success';
-import { MessageReply, RegistrationRequest } from '../../providers/api/service-contract';
+import { MessageReply, RegistrationRequest } from '../../models/service-contract';
 import { BackButtonText } from '../../providers/back-button-text/back-button-text';
 import { BusyOverlay, LoaderProvider } from '../../providers/loader/loader';
 import { SideMenuLock } from '../../providers/side-menu-lock/side-menu-lock';

@@ -14,7 +14,10 @@ import { OpenOptions, SIGNED_IN, openPage, settle, textsOf } from '../../testing
 import { verifyRequestsAfterEach } from '../../testing/web-service-testing';
 import { CHOICE_WAIT_MS, NOT_IN_SERVICE_AREA, TaxiHallPage } from './taxi-hall.page';
 
-type Point = { lat: number; lng: number };
+interface Point {
+  lat: number;
+  lng: number;
+}
 type GeocodeAnswer = (results: unknown[] | null, status: string) => void;
 
 /** The parts of google.maps the screen uses, recording what it drew and asked. */

@@ -3,7 +3,7 @@ import { IonContent } from '@ionic/angular/ion-content';
 import { DeliveryListComponent } from '../../components/delivery-list/delivery-list.component';
 import { EMPTY_REPORT, shownReportOf } from '../../components/delivery-list/earning-report';
 import { EarningReportRequest } from '../../components/delivery-list/earning-report-request';
-import { EarningReport } from '../../providers/api/service-contract';
+import { EarningReport } from '../../models/service-contract';
 import { TabSwipeDirective } from '../../components/tab-pan/tab-swipe.directive';
 import { Pan, TabContainer, tabForPan } from '../../components/tab-pan/tab-pan';
 import { RECENT_TAB, TRIP_TAB_COUNT } from '../yourtips/trip-tabs';

@@ -4,7 +4,7 @@ import { TranslatePipe } from '@ngx-translate/core';
 import { TitleBarComponent } from '../../components/title-bar/title-bar.component';
 import { StringConstant } from '../../constants/string-constant';
 import { failureTextOf, payloadOf, shownText } from '../../providers/api/is-success';
-import { DriverDetails, OrderDetail, OrderRequest } from '../../providers/api/service-contract';
+import { DriverDetails, OrderDetail, OrderRequest } from '../../models/service-contract';
 import { LoaderProvider } from '../../providers/loader/loader';
 import { OrderinfoProvider } from '../../providers/orderinfo/orderinfo';
 import { Settings } from '../../providers/settings/settings';

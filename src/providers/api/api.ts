@@ -20,7 +20,7 @@ export class Api {
   private readonly http = inject(HttpClient);
   readonly url: string = inject(Settings)._defaults.myWEBSERVICE;
 
-  get<T = any>(endpoint: string, params?: Record<string, unknown>, reqOpts?: RequestOptions, isLocal = false): Observable<T> {
+  get<T = unknown>(endpoint: string, params?: Record<string, unknown>, reqOpts?: RequestOptions, isLocal = false): Observable<T> {
     const options: RequestOptions = { ...(reqOpts ?? { params: new HttpParams() }) };
     if (params) {
       let query = new HttpParams();
@@ -30,19 +30,19 @@ export class Api {
     return this.shared(this.http.get<T>(isLocal ? endpoint : this.endpointUrl(endpoint), options));
   }
 
-  post<T = any>(endpoint: string, body: Body, reqOpts?: RequestOptions): Observable<T> {
+  post<T = unknown>(endpoint: string, body: Body, reqOpts?: RequestOptions): Observable<T> {
     return this.shared(this.http.post<T>(this.endpointUrl(endpoint), body, reqOpts));
   }
 
-  put<T = any>(endpoint: string, body: Body, reqOpts?: RequestOptions): Observable<T> {
+  put<T = unknown>(endpoint: string, body: Body, reqOpts?: RequestOptions): Observable<T> {
     return this.shared(this.http.put<T>(this.endpointUrl(endpoint), body, reqOpts));
   }
 
-  patch<T = any>(endpoint: string, body: Body, reqOpts?: RequestOptions): Observable<T> {
+  patch<T = unknown>(endpoint: string, body: Body, reqOpts?: RequestOptions): Observable<T> {
     return this.shared(this.http.patch<T>(this.endpointUrl(endpoint), body, reqOpts));
   }
 
-  delete<T = any>(endpoint: string, reqOpts?: RequestOptions): Observable<T> {
+  delete<T = unknown>(endpoint: string, reqOpts?: RequestOptions): Observable<T> {
     return this.shared(this.http.delete<T>(this.endpointUrl(endpoint), reqOpts));
   }
 

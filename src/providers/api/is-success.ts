@@ -1,5 +1,5 @@
 import { StringConstant } from '../../constants/string-constant';
-import { ServiceResponse } from './service-contract';
+import { ServiceResponse } from '../../models/service-contract';
 
 // The one way every reply is judged: a broken, empty or wrongly typed reply
 // reads as a failure, an empty list or an empty text, and never throws.

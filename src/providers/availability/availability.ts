@@ -3,7 +3,7 @@ import { StringConstant } from '../../constants/string-constant';
 import { Log } from '../../platform/log';
 import { Api } from '../api/api';
 import { messageOf, payloadOf, shownText } from '../api/is-success';
-import { AvailabilityReply, AvailabilityRequest, DriverDetails } from '../api/service-contract';
+import { AvailabilityReply, AvailabilityRequest, DriverDetails } from '../../models/service-contract';
 import { LoaderProvider } from '../loader/loader';
 import { Settings } from '../settings/settings';
 import { User } from '../user/user';

@@ -11,7 +11,7 @@ import {
   OpenOrderReply,
   OrderDetailReply,
   OrderRequest,
-} from '../api/service-contract';
+} from '../../models/service-contract';
 
 /**
  * The web-service calls about one order of the driver. Each call posts one

@@ -8,7 +8,7 @@ import { lazyInject } from '../../platform/lazy-inject';
 import { Log } from '../../platform/log';
 import { Uploader, uploadFailure } from '../../platform/uploader';
 import { payloadOf } from '../api/is-success';
-import { DriverDetails, PhotoUploadFields, PhotoUploadReply } from '../api/service-contract';
+import { DriverDetails, PhotoUploadFields, PhotoUploadReply } from '../../models/service-contract';
 import { LoaderProvider } from '../loader/loader';
 import { Settings } from '../settings/settings';
 

@@ -1,5 +1,5 @@
 import { Injectable, inject } from '@angular/core';
-import { DriverDetails } from '../api/service-contract';
+import { DriverDetails } from '../../models/service-contract';
 import { Settings } from '../settings/settings';
 import { sameDriverId } from '../user/driver-id';
 import { User, driverRecordOf } from '../user/user';

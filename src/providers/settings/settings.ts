@@ -1,7 +1,7 @@
 import { Log } from '../../platform/log';
 import { Storage } from '../../platform/storage';
 
-export type SettingsObject = Record<string, any>;
+export type SettingsObject = Record<string, unknown>;
 
 // Secrets stay in the build; a stored copy would sit on the phone in the clear.
 const NOT_PERSISTED = ['myTOKEN', 'PUSH_SENDER_ID'];
@@ -70,7 +70,7 @@ export class Settings {
     return stored;
   }
 
-  async getValue(key: string): Promise<any> {
+  async getValue(key: string): Promise<unknown> {
     const stored = await this.storage.get<SettingsObject>(this.SETTINGS_KEY);
     const value = stored?.[key];
     this.log.info('getValue of ' + key + ' ' + value);

@@ -4,7 +4,7 @@ import { Log } from '../../platform/log';
 import { Storage } from '../../platform/storage';
 import { Api } from '../api/api';
 import { payloadOf } from '../api/is-success';
-import { DriverDetails, DriverReply, DriverRequest } from '../api/service-contract';
+import { DriverDetails, DriverReply, DriverRequest } from '../../models/service-contract';
 import { sameDriverId } from './driver-id';
 
 export const DRIVER_DETAILS_KEY = 'driver_details';

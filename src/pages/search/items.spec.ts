@@ -11,7 +11,7 @@ describe('Items', () => {
       expect(item).toBeInstanceOf(Item);
       const animal = (item['name'] as string).split(' ')[1].toLowerCase();
       expect(item['profilePic']).toBe(`assets/img/speakers/${animal}.jpg`);
-      expect(item['about']).toContain(item['name'].split(' ')[0]);
+      expect(item['about']).toContain((item['name'] as string).split(' ')[0]);
       expect(item).not.toHaveProperty('note');
     }
   });
