@@ -20,7 +20,7 @@ import { Log } from '../../platform/log';
 import { MapsLoader } from '../../platform/maps-loader';
 import { NavService, navParams } from '../../platform/nav.service';
 import { Storage } from '../../platform/storage';
-import { isSuccess, messageOf, payloadOf, replyOf, shownText } from '../../providers/api/is-success';
+import { failureTextOf, isSuccess, messageOf, payloadOf, replyOf, shownText } from '../../providers/api/is-success';
 import { MessageReply, OfferReply, OrderDetail, OrderRequest, ServiceReply } from '../../models/service-contract';
 import { LoaderProvider } from '../../providers/loader/loader';
 import { OrderinfoProvider } from '../../providers/orderinfo/orderinfo';
@@ -138,7 +138,7 @@ export class DriverRequestPage implements OnInit, OnDestroy {
       next: (reply) => {
         this.loader.hide();
         if (!isSuccess(reply)) {
-          this.loader.showToast(failureText(reply));
+          this.loader.showToast(failureTextOf(reply));
           void this.nav.setRoot(MainPage);
           return;
         }
@@ -221,7 +221,7 @@ export class DriverRequestPage implements OnInit, OnDestroy {
     reply.subscribe({
       next: (res) => {
         const succeededNow = isSuccess(res);
-        settle(succeededNow ? undefined : failureText(res));
+        settle(succeededNow ? undefined : failureTextOf(res));
         if (succeededNow) succeeded(res);
       },
       error: () => settle(StringConstant.PROBLEM_IN_API),
@@ -247,11 +247,6 @@ export class DriverRequestPage implements OnInit, OnDestroy {
     });
     new google.maps.Marker({ position: center, map, animation: google.maps.Animation.DROP });
   }
-}
-
-/** A refusal's own message; one that says nothing (or no reply at all) shows the maintenance notice. */
-function failureText(reply: unknown): string {
-  return messageOf(reply) || StringConstant.PROBLEM_IN_API;
 }
 
 /** An offer's length as sent, a number or a decimal text of seconds; none for anything else. */

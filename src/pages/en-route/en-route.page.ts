@@ -27,7 +27,7 @@ import { isNotAvailable } from '../../platform/not-available';
 import { Socket } from '../../platform/socket';
 import { Storage } from '../../platform/storage';
 import { coordsMessage } from '../../providers/api/coords-message';
-import { isSuccess, messageOf, payloadOf, shownText } from '../../providers/api/is-success';
+import { failureTextOf, isSuccess, payloadOf, shownText } from '../../providers/api/is-success';
 import { CoordsMessage, DeliveryStatusReply, DeliveryStatusRequest, OrderDetail, OrderRequest } from '../../models/service-contract';
 import { LoaderProvider } from '../../providers/loader/loader';
 import { OrderinfoProvider } from '../../providers/orderinfo/orderinfo';
@@ -65,7 +65,7 @@ interface Overlay {
 
 /** A refusal's own message; a reply that says nothing, or a success the app cannot read, shows the maintenance notice. */
 function failureText(reply: unknown): string {
-  return (!isSuccess(reply) && messageOf(reply)) || StringConstant.PROBLEM_IN_API;
+  return isSuccess(reply) ? StringConstant.PROBLEM_IN_API : failureTextOf(reply);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
