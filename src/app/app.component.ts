@@ -93,7 +93,8 @@ export class MyApp implements AfterViewInit {
   readonly menuPictureLoading = computed(() => (this.menuPicturesWanted() ? 'eager' : 'lazy'));
   // Named only once registered: an icon asked for before stays blank.
   private readonly menuIconsReady = signal(false);
-  // What the first screen does not show waits until it has been painted: the menu's icons, the icon fonts and the socket library.
+  readonly menuDrawn = signal(false);
+  // What the first screen does not show waits until it has been painted: the menu, its icons, the icon fonts and the socket library.
   private firstPagePainted: (() => void) | undefined;
   private readonly firstPage = new Promise<void>((resolve) => (this.firstPagePainted = resolve));
 
@@ -119,6 +120,7 @@ export class MyApp implements AfterViewInit {
     this.subscribeHeaderEvents();
     void this.device.ready().then(() => this.platformReady());
     void this.firstPage.then(() => {
+      this.menuDrawn.set(true);
       this.loadMenuIcons();
       loadIconFonts();
     });
