@@ -13,6 +13,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonNote } from '@ionic/angular/ion-note';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { FirstRunPage, MainPage } from '../pages/pages';
 import { afterFirstPaint } from '../platform/after-paint';
 import { Broadcast } from '../platform/broadcast';
@@ -20,7 +21,7 @@ import { Device } from '../platform/device';
 import { Events } from '../platform/events';
 import { lazyInject } from '../platform/lazy-inject';
 import { Log } from '../platform/log';
-import { NavService, NavigationParams } from '../platform/nav.service';
+import { NavService, NavigationParams, PAGES } from '../platform/nav.service';
 import { Network } from '../platform/network';
 import { Socket } from '../platform/socket';
 import { ConnectivityService } from '../providers/connectivity-service/connectivity-service';
@@ -36,6 +37,8 @@ import { PositionWatch } from './position-watch';
 import { NOTIFICATION_EVENT, PushNotifications } from './push-notifications';
 
 const START_DELAY_MS = 1000;
+// A translation file that never comes must not leave a blank app: the first page then shows its keys.
+const LONGEST_TEXT_WAIT_MS = 4000;
 
 /** The root component: first page, side menu, hardware back button and the start-up steps. */
 @Component({
@@ -53,6 +56,7 @@ export class MyApp implements AfterViewInit {
   private readonly events = inject(Events);
   private readonly device = inject(Device);
   private readonly navService = inject(NavService);
+  private readonly pageTable = inject(PAGES, { optional: true });
   private readonly socket = inject(Socket);
   private readonly connectivity = inject(ConnectivityService);
   private readonly network = inject(Network);
@@ -259,6 +263,7 @@ export class MyApp implements AfterViewInit {
   /** The first page: the page the address names where this driver may open it, else the order list or the sign-in. */
   private signInCheck(signedIn: boolean): void {
     const addressed = this.startAddress;
+    const page = signedIn ? (addressed?.name ?? MainPage) : addressed?.signedOut ? addressed.name : FirstRunPage;
     if (signedIn) {
       this.user.getDriverDetails().then(
         (record) => {
@@ -271,10 +276,27 @@ export class MyApp implements AfterViewInit {
         },
         (error) => this.log.error('The stored driver record could not be read:', error),
       );
-      if (!this.isNotificationRecieved) this.setRootPage(addressed?.name ?? MainPage, MainPage);
-    } else {
-      this.setRootPage(addressed?.signedOut ? addressed.name : FirstRunPage, FirstRunPage);
     }
+    // The page's code loads while its texts are awaited: a first screen shows texts, never their keys.
+    this.pageTable?.find((entry) => entry.name === page)?.load().catch(() => undefined);
+    void this.textsLoaded().then(() => this.showFirstPage(signedIn, page));
+  }
+
+  /** Resolves once the texts asked for at start have loaded or failed, or after the longest wait. */
+  private textsLoaded(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const longest = new Promise<void>((resolve) => (timer = setTimeout(resolve, LONGEST_TEXT_WAIT_MS)));
+    const loaded = firstValueFrom(this.translate.get('LOGIN_TITLE')).then(
+      () => undefined,
+      () => undefined,
+    );
+    return Promise.race([loaded, longest]).finally(() => clearTimeout(timer));
+  }
+
+  private showFirstPage(signedIn: boolean, page: string): void {
+    if (!signedIn) this.setRootPage(page, FirstRunPage);
+    // An offer opened meanwhile stays the root page.
+    else if (!this.isNotificationRecieved) this.setRootPage(page, MainPage);
   }
 
   /** `fallback` opens when `page` cannot be (a popover's page named by the address, say): never a blank app. */
