@@ -10,11 +10,11 @@ import { createServer, request } from 'node:http';
 import { createGzip } from 'node:zlib';
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
-import { DEV_SERVER_PORT } from '../stand-in/server.mjs';
+import { STAND_IN_USES } from '../stand-in/deployment.mjs';
 import { chromiumPath } from '../e2e/support/browser.mjs';
 import { ms } from './support.mjs';
 
-const GOAL_SCORE = 90;
+const GOAL_SCORE = 95;
 const CHROMIUM_FLAGS = [
   '--headless=new',
   '--disable-gpu',
@@ -32,10 +32,11 @@ const CHROMIUM_FLAGS = [
 const BLOCKED = ['*maps.googleapis.com*'];
 const COMPRESSIBLE = /^(text\/|application\/(json|javascript|manifest\+json)|image\/svg)/;
 
-/**
- * Serves the stand-in's replies gzipped. It listens where the development
- * server would, an origin the stand-in's web service and socket answer.
- */
+// A port of the bench's own, so the bench runs beside `npm run dev` and `npm start`;
+// the stand-in's web service answers this origin too.
+const FRONT_PORT = STAND_IN_USES.bench.frontPort;
+
+/** Serves the stand-in's replies gzipped. */
 async function gzipFront(target) {
   const server = createServer((incoming, outgoing) => {
     const upstream = request(new URL(incoming.url, target), { method: incoming.method, headers: { ...incoming.headers, 'accept-encoding': 'identity' } }, (reply) => {
@@ -53,11 +54,11 @@ async function gzipFront(target) {
   });
   await new Promise((resolve, reject) => {
     server.once('error', (error) =>
-      reject(error.code === 'EADDRINUSE' ? new Error(`port ${DEV_SERVER_PORT} is in use (npm run dev?): the gzip front needs it`) : error),
+      reject(error.code === 'EADDRINUSE' ? new Error(`port ${FRONT_PORT} is in use (another bench?): the gzip front needs it`) : error),
     );
-    server.listen(DEV_SERVER_PORT, '127.0.0.1', resolve);
+    server.listen(FRONT_PORT, '127.0.0.1', resolve);
   });
-  return { url: `http://127.0.0.1:${DEV_SERVER_PORT}/`, close: () => new Promise((resolve) => server.close(resolve)) };
+  return { url: `http://127.0.0.1:${FRONT_PORT}/`, close: () => new Promise((resolve) => server.close(resolve)) };
 }
 
 async function run(url) {
@@ -95,7 +96,8 @@ export async function measure({ standIn, median, log, options }) {
   } finally {
     await front.close();
   }
-  const plain = await series(standIn.url, options.runs, 'as the stand-in sends it', log);
+  // Only beside the score: three runs are enough.
+  const plain = await series(standIn.url, Math.min(3, options.runs), 'as the stand-in sends it', log);
   const of = (list, key) => median(list.map((r) => r[key]));
   const score = of(runs, 'score');
   return {

@@ -1,9 +1,12 @@
 // Time from navigation start to the order list showing 50 orders, for a
-// driver already signed in: every load a cold one in a fresh context.
-import { coldLoads, errorNotes, ms, msRange } from './support.mjs';
+// driver already signed in: every load a cold one in a fresh context, taken
+// in turns with a first screen of a driver not signed in, to which it is
+// compared.
+import { coldLoads, errorNotes, ms, msRange, waitFirstScreen } from './support.mjs';
 
 const ORDERS = 50;
 const GOAL_MS = 1500;
+const GOAL_RATIO = 1.3;
 const DRIVER_ID = '17';
 // The app's store in a browser: "CapacitorStorage." + key, JSON values.
 const STORE = {
@@ -53,20 +56,37 @@ async function coldLoad(phonePage, url) {
   }
 }
 
+async function firstScreenLoad(phonePage, url) {
+  const { context, page } = await phonePage();
+  try {
+    await page.goto(url, { waitUntil: 'commit' });
+    return (await waitFirstScreen(page)).at;
+  } finally {
+    await context.close();
+  }
+}
+
 export async function measure({ standIn, phonePage, median, options }) {
   const loads = options?.loads ?? 7;
   const samples = standIn.data.orders;
   standIn.data.orders = fiftyOrders(samples);
   try {
-    const runs = await coldLoads('order list', loads, () => coldLoad(phonePage, standIn.url));
-    const times = runs.map((run) => run.at);
+    const rounds = await coldLoads('order list and first screen', loads, async () => ({
+      list: await coldLoad(phonePage, standIn.url),
+      firstScreen: await firstScreenLoad(phonePage, standIn.url),
+    }));
+    const times = rounds.map((round) => round.list.at);
     const middle = median(times);
+    const firstScreen = median(rounds.map((round) => round.firstScreen));
+    const ratio = middle / firstScreen;
     return {
       rows: [
         [`order list with ${ORDERS} orders, median of ${loads} cold loads`, ms(middle), `<= ${GOAL_MS} ms`, middle <= GOAL_MS ? 'yes' : 'NO'],
         ['  min / max', msRange(times), '', ''],
+        ['  first screen in the same turns, median', ms(firstScreen), '', ''],
+        ['  order list / first screen', ratio.toFixed(2), `<= ${GOAL_RATIO.toFixed(2)}`, ratio <= GOAL_RATIO ? 'yes' : 'NO'],
       ],
-      notes: errorNotes(runs.flatMap((run) => run.errors)),
+      notes: errorNotes(rounds.flatMap((round) => round.list.errors)),
     };
   } finally {
     standIn.data.orders = samples;

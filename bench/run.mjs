@@ -5,7 +5,7 @@
 //
 // Options for working on it: --only=first-load,heap (figure names), --no-build,
 // --loads=N (cold loads per series, 7), --cycles=N (push/pop cycles, 200),
-// --runs=N (Lighthouse runs, 3), --files (list the files behind the first-load figure).
+// --runs=N (Lighthouse runs, 5), --files (list the files behind the first-load figure).
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { launchBrowser } from '../e2e/support/browser.mjs';
@@ -13,7 +13,7 @@ import { startStandIn } from '../stand-in/server.mjs';
 import { ROOT, WWW, build, log, median, phonePage, table } from './support.mjs';
 
 // In the order they print.
-const FIGURES = ['first-load', 'first-screen', 'order-list', 'heap', 'per-fix', 'delivery-heap', 'lighthouse'];
+const FIGURES = ['first-load', 'first-screen', 'first-screen-split', 'order-list', 'heap', 'per-fix', 'delivery-heap', 'lighthouse'];
 const RESULTS = join(ROOT, 'bench/results');
 
 function parseOptions(argv) {
@@ -28,7 +28,7 @@ function parseOptions(argv) {
   const only = value('only')?.split(',').filter(Boolean);
   const unknown = only?.filter((name) => !FIGURES.includes(name)) ?? [];
   if (unknown.length) throw new Error(`no such figure: ${unknown.join(', ')} (figures: ${FIGURES.join(', ')})`);
-  return { only, build: !argv.includes('--no-build'), loads: count('loads', 7), cycles: count('cycles', 200), runs: count('runs', 3), files: argv.includes('--files') };
+  return { only, build: !argv.includes('--no-build'), loads: count('loads', 7), cycles: count('cycles', 200), runs: count('runs', 5), files: argv.includes('--files') };
 }
 
 /** The figure files to run: those asked for that exist (a figure may still be on its way). */

@@ -18,6 +18,10 @@ export const CPU_SLOWDOWN = 4;
 export const WARM_UP_VISITS = 50;
 // The top page of the root nav is shown and its title has been drawn with its text.
 const FIRST_SCREEN = 'ion-nav > .ion-page:not(.ion-page-invisible)';
+/** The floor's page below the served folder (bench/floor, built after the app, whose build empties the folder). */
+export const FLOOR_PAGE = 'floor/index.html';
+// The floor has no nav: its one page.
+export const FLOOR_SCREEN = 'ion-app > .ion-page';
 
 export function log(message) {
   process.stderr.write(`[bench] ${message}\n`);
@@ -51,15 +55,24 @@ export async function coldLoads(what, count, load) {
   return loads;
 }
 
-/** Builds the production app against the bench's stand-in; resolves to the build's duration in ms. */
-export function build() {
-  const started = performance.now();
-  const result = spawnSync(process.execPath, [join(ROOT, 'scripts/build.mjs'), '--stand-in=bench'], { cwd: ROOT, encoding: 'utf8' });
+function run(what, command, args, options) {
+  const result = spawnSync(command, args, { encoding: 'utf8', ...options });
   if (result.status !== 0) {
     process.stderr.write(result.stdout ?? '');
     process.stderr.write(result.stderr ?? '');
-    throw new Error(`the build failed (exit ${result.status ?? result.signal})`);
+    throw new Error(`${what} failed (exit ${result.status ?? result.signal})`);
   }
+}
+
+/**
+ * Builds the production app against the bench's stand-in, then the floor into
+ * its folder with the same production settings and chunk optimizer; resolves
+ * to the builds' duration in ms.
+ */
+export function build() {
+  const started = performance.now();
+  run('the build', process.execPath, [join(ROOT, 'scripts/build.mjs'), '--stand-in=bench'], { cwd: ROOT });
+  run('the floor build', 'npx', ['ng', 'build', '--configuration', 'production'], { cwd: join(ROOT, 'bench/floor'), env: { ...process.env, NG_BUILD_OPTIMIZE_CHUNKS: '1' } });
   return performance.now() - started;
 }
 
@@ -97,9 +110,10 @@ function firstScreenProbe(selector) {
 /**
  * A fresh phone-sized context (390x844 @2x, touch) with the CPU slowed 4x,
  * every request off loopback refused and the map script answered by a fake,
- * `mapScriptDelayMs` late. Resolves to { context, page, cdp, errors }.
+ * `mapScriptDelayMs` late; `firstScreen` is the page the probe waits for.
+ * Resolves to { context, page, cdp, errors }.
  */
-export async function phonePage(browser, { mapScriptDelayMs = 0 } = {}) {
+export async function phonePage(browser, { mapScriptDelayMs = 0, firstScreen = FIRST_SCREEN } = {}) {
   const context = await browser.newContext(PHONE);
   await context.route('**/*', (route) => {
     const url = new URL(route.request().url());
@@ -112,7 +126,7 @@ export async function phonePage(browser, { mapScriptDelayMs = 0 } = {}) {
     if (mapScriptDelayMs > 0) await new Promise((resolve) => setTimeout(resolve, mapScriptDelayMs));
     await route.fulfill({ status: 200, contentType: 'text/javascript; charset=utf-8', body: mapScript }).catch(() => undefined);
   });
-  await context.addInitScript(firstScreenProbe, FIRST_SCREEN);
+  await context.addInitScript(firstScreenProbe, firstScreen);
   const page = await context.newPage();
   const errors = [];
   page.on('pageerror', (error) => errors.push(error.message));

@@ -75,3 +75,52 @@ for (const { lang, dir } of LANGUAGES) {
     assert.deepEqual(pageErrors, []);
   });
 }
+
+// Runs in the page before its scripts: every distinct title and button text the
+// sign-in screen showed while its page was visible, frame by frame.
+function recordShownTexts() {
+  window.__shownTexts = [];
+  const look = () => {
+    const shown = document.querySelector('ion-nav > .ion-page:not(.ion-page-invisible):not(.ion-page-hidden)');
+    if (shown) {
+      const texts = [...shown.querySelectorAll('ion-title, ion-button')].map((element) => element.textContent.trim()).join(' | ');
+      if (window.__shownTexts.at(-1) !== texts) window.__shownTexts.push(texts);
+    }
+    if (window.__shownTexts.length < 50) requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+}
+
+/** Holds back the answers to `pattern` whose body passes `test`, by `ms`. */
+function slowDown(context, pattern, test, ms) {
+  return context.route(pattern, async (route) => {
+    try {
+      const reply = await route.fetch();
+      const body = await reply.body();
+      if (test(body.toString('utf8'))) await new Promise((resolve) => setTimeout(resolve, ms));
+      await route.fulfill({ response: reply, body });
+    } catch {
+      // The page was closed while its answer was held back.
+    }
+  });
+}
+
+test('with a slow store read and a late English file, the sign-in screen only ever shows its texts, never their keys', async () => {
+  const prepare = async (context) => {
+    await context.addInitScript(recordShownTexts);
+    // The store's browser backend comes in a chunk of its own: the stored sign-in is read once it arrives.
+    await slowDown(context, '**/chunk-*.js', (body) => body.includes('PreferencesWeb'), 800);
+    await slowDown(context, '**/assets/i18n/en.json', () => true, 1500);
+  };
+  const { page, pageErrors } = await app.open({ prepare });
+  await expectRoot(page, 'LoginPage');
+  const expected = 'Sign in | Sign in | Forgot Password';
+  await eventually(async () => assert.equal((await page.evaluate(() => window.__shownTexts)).at(-1), expected));
+  const shown = await page.evaluate(() => window.__shownTexts);
+  assert.deepEqual(
+    shown.filter((texts) => /[A-Z]+_[A-Z]+/.test(texts)),
+    [],
+    `texts shown: ${JSON.stringify(shown)}`,
+  );
+  assert.deepEqual(pageErrors, []);
+});

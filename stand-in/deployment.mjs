@@ -5,12 +5,12 @@ export const STAND_IN_HOST = '127.0.0.1';
 export const SERVICE_PATH = 'services/driver';
 export const WEB_SERVICE_KEY = 'stand-in-web-service-key-0000000000000';
 
-/** use → site port, socket port, the build's output path and the folder served (below the project). */
+/** use → site port, socket port, the build's output path and the folder served (below the project); the bench's gzip front has a port of its own. */
 export const STAND_IN_USES = {
   start: { port: 8100, socketPort: 3000, outputPath: undefined, www: 'www' },
   // A build given an output path puts the app into its browser/ folder.
   e2e: { port: 8200, socketPort: 3200, outputPath: 'build/e2e', www: 'build/e2e/browser' },
-  bench: { port: 8300, socketPort: 3300, outputPath: 'build/bench', www: 'build/bench/browser' },
+  bench: { port: 8300, socketPort: 3300, outputPath: 'build/bench', www: 'build/bench/browser', frontPort: 4300 },
 };
 
 /** use → port of the stand-in's real-time database (stand-in/realtime-db). */

@@ -125,8 +125,10 @@ export async function startStandIn({ use = 'start', quiet = false, portWait = PO
     return send(response, 200, readFileSync(file), MIME[extname(file)] ?? 'application/octet-stream');
   }
 
-  // The app may be opened as localhost or as 127.0.0.1, or from the development server.
-  const origins = ['127.0.0.1', 'localhost'].flatMap((host) => [`http://${host}:${port}`, `http://${host}:${DEV_SERVER_PORT}`]);
+  // The app may be opened as localhost or as 127.0.0.1, from the development server, or through the bench's front.
+  const { frontPort } = STAND_IN_USES[use];
+  const originPorts = [port, DEV_SERVER_PORT, ...(frontPort ? [frontPort] : [])];
+  const origins = ['127.0.0.1', 'localhost'].flatMap((host) => originPorts.map((onPort) => `http://${host}:${onPort}`));
 
   function allowOrigin(request, response) {
     const origin = request.headers.origin;

@@ -247,7 +247,9 @@ describe('MyApp sign-in check', () => {
   });
 
   it('signed in: the header shows the stored record and the driver id is known', async () => {
-    const { app, render } = await start({ stored: { [DRIVER_LOGGEDIN_KEY]: true, [DRIVER_DETAILS_KEY]: SAMI } });
+    const { app, render, showFirstPage } = await start({ stored: { [DRIVER_LOGGEDIN_KEY]: true, [DRIVER_DETAILS_KEY]: SAMI } });
+    // The menu is drawn once the first page is painted.
+    await showFirstPage();
     expect(app.driverId).toBe('12');
     expect(app.userDetails).toEqual(SAMI);
     const page = render();
@@ -257,15 +259,19 @@ describe('MyApp sign-in check', () => {
   });
 
   it('signed in with an empty photo shows the placeholder from the settings', async () => {
-    const { app, render } = await start({
+    const { app, render, showFirstPage } = await start({
       stored: { [DRIVER_LOGGEDIN_KEY]: true, [DRIVER_DETAILS_KEY]: { ...SAMI, driverimage: '' } },
     });
+    // The menu is drawn once the first page is painted.
+    await showFirstPage();
     expect(app.defaultImage).toBe(PLACEHOLDER);
     expect(render().querySelector('.photo img')?.getAttribute('src')).toBe(PLACEHOLDER);
   });
 
   it('signed in without a stored record still opens the order list, with an empty header', async () => {
-    const { app, nav, render } = await start({ stored: { [DRIVER_LOGGEDIN_KEY]: true } });
+    const { app, nav, render, showFirstPage } = await start({ stored: { [DRIVER_LOGGEDIN_KEY]: true } });
+    // The menu is drawn once the first page is painted.
+    await showFirstPage();
     expect(nav.root).toBe('notification-page');
     expect(app.driverId).toBeUndefined();
     expect(app.driverName()).toBeUndefined();
@@ -391,7 +397,9 @@ describe('MyApp header events', () => {
   });
 
   it('a photo that fails to load shows the placeholder until a new photo comes', async () => {
-    const { app, events, render } = await start();
+    const { app, events, render, showFirstPage } = await start();
+    // The menu is drawn once the first page is painted.
+    await showFirstPage();
     events.publish('driverImage:changed', 'https://cdn.example/broken.jpg');
     const img = () => render().querySelector('.photo img') as HTMLImageElement;
     expect(img().getAttribute('src')).toBe('https://cdn.example/broken.jpg');
@@ -508,8 +516,19 @@ describe('MyApp menu', () => {
     expect(log.lines.filter((line) => line.level === 'error')).toEqual([]);
   });
 
+  it('draws its contents only once the first page is painted, with the header the sign-in check filled in meanwhile', async () => {
+    const { render, showFirstPage } = await start({ stored: { [DRIVER_LOGGEDIN_KEY]: true, [DRIVER_DETAILS_KEY]: SAMI } });
+    expect(render().querySelector('ion-menu')).not.toBeNull();
+    expect(render().querySelector('ion-menu .name, ion-menu ion-item')).toBeNull();
+    await showFirstPage();
+    expect(render().querySelector('ion-menu .name')?.textContent?.trim()).toBe('Sami Haddad');
+    expect(render().querySelectorAll('ion-menu ion-item').length).toBeGreaterThan(0);
+  });
+
   it('a tap on an entry or the gear closes the menu and opens the page', async () => {
-    const { render, menu, nav } = await start();
+    const { render, menu, nav, showFirstPage } = await start();
+    // The menu is drawn once the first page is painted.
+    await showFirstPage();
     (render().querySelector('[data-page="YourtipsPage"]') as HTMLElement).click();
     (render().querySelector('.gear') as HTMLElement).click();
     await settle();
@@ -518,7 +537,9 @@ describe('MyApp menu', () => {
   });
 
   it('the language row picks a language through an action sheet and then shows its name', async () => {
-    const { app, render, presented, storage } = await start();
+    const { app, render, presented, storage, showFirstPage } = await start();
+    // The menu is drawn once the first page is painted.
+    await showFirstPage();
     await vi.advanceTimersByTimeAsync(1000);
     expect(render().querySelector('.language ion-note')?.textContent?.trim()).toBe('English');
     (render().querySelector('.language') as HTMLElement).click();
@@ -541,9 +562,11 @@ describe('MyApp menu', () => {
 
 describe('MyApp logout', () => {
   it('signs out at once, forgets the driver, closes the menu and shows the sign-in screen', async () => {
-    const { app, render, nav, menu, storage } = await start({
+    const { app, render, nav, menu, storage, showFirstPage } = await start({
       stored: { [DRIVER_LOGGEDIN_KEY]: true, [DRIVER_DETAILS_KEY]: SAMI, [LNG_KEY_NAME]: 'ar' },
     });
+    // The menu is drawn once the first page is painted.
+    await showFirstPage();
     expect(app.driverId).toBe('12');
     (render().querySelector('.log-out') as HTMLElement).click();
     expect(await TestBed.inject(User)._loggedIn()).toBe(false);

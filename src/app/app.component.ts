@@ -13,6 +13,7 @@ import { IonNav } from '@ionic/angular/ion-nav';
 import { IonNote } from '@ionic/angular/ion-note';
 import { MenuController } from '@ionic/angular/menu-controller';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { firstValueFrom } from 'rxjs';
 import { APP_MENU_ID } from '../constants/menu';
 import { FirstRunPage, MainPage } from '../pages/pages';
 import { afterFirstPaint } from '../platform/after-paint';
@@ -21,7 +22,7 @@ import { Device } from '../platform/device';
 import { Events } from '../platform/events';
 import { lazyInject } from '../platform/lazy-inject';
 import { Log } from '../platform/log';
-import { NavService, NavigationParams } from '../platform/nav.service';
+import { NavService, NavigationParams, PAGES } from '../platform/nav.service';
 import { Network } from '../platform/network';
 import { Socket } from '../platform/socket';
 import { ConnectivityService } from '../providers/connectivity-service/connectivity-service';
@@ -37,6 +38,8 @@ import { PositionWatch } from './position-watch';
 import { NOTIFICATION_EVENT, PushNotifications } from './push-notifications';
 
 const START_DELAY_MS = 1000;
+// A translation file that never comes must not leave a blank app: the first page then shows its keys.
+const LONGEST_TEXT_WAIT_MS = 4000;
 
 /** The root component: first page, side menu, hardware back button and the start-up steps. */
 @Component({
@@ -54,6 +57,7 @@ export class MyApp implements AfterViewInit {
   private readonly events = inject(Events);
   private readonly device = inject(Device);
   private readonly navService = inject(NavService);
+  private readonly pageTable = inject(PAGES, { optional: true });
   private readonly socket = inject(Socket);
   private readonly connectivity = inject(ConnectivityService);
   private readonly network = inject(Network);
@@ -95,7 +99,8 @@ export class MyApp implements AfterViewInit {
   readonly menuPictureLoading = computed(() => (this.menuPicturesWanted() ? 'eager' : 'lazy'));
   // Named only once registered: an icon asked for before stays blank.
   private readonly menuIconsReady = signal(false);
-  // What the first screen does not show waits until it has been painted: the menu's icons, the icon fonts and the socket library.
+  readonly menuDrawn = signal(false);
+  // What the first screen does not show waits until it has been painted: the menu, its icons, the icon fonts and the socket library.
   private firstPagePainted: (() => void) | undefined;
   private readonly firstPage = new Promise<void>((resolve) => (this.firstPagePainted = resolve));
 
@@ -123,6 +128,7 @@ export class MyApp implements AfterViewInit {
     this.subscribeHeaderEvents();
     void this.device.ready().then(() => this.platformReady());
     void this.firstPage.then(() => {
+      this.menuDrawn.set(true);
       this.loadMenuIcons();
       loadIconFonts();
     });
@@ -262,6 +268,7 @@ export class MyApp implements AfterViewInit {
   /** The first page: the page the address names where this driver may open it, else the order list or the sign-in. */
   private signInCheck(signedIn: boolean): void {
     const addressed = this.startAddress;
+    const page = signedIn ? (addressed?.name ?? MainPage) : addressed?.signedOut ? addressed.name : FirstRunPage;
     if (signedIn) {
       this.user.getDriverDetails().then(
         (record) => {
@@ -274,13 +281,27 @@ export class MyApp implements AfterViewInit {
         },
         (error) => this.log.error('The stored driver record could not be read:', error),
       );
-      void this.firstTexts.then(() => {
-        // A notification may have opened the offer meanwhile.
-        if (!this.isNotificationRecieved) this.setRootPage(addressed?.name ?? MainPage, MainPage);
-      });
-    } else {
-      void this.firstTexts.then(() => this.setRootPage(addressed?.signedOut ? addressed.name : FirstRunPage, FirstRunPage));
     }
+    // The page's code loads while its texts are awaited: a first screen shows texts, never their keys.
+    this.pageTable?.find((entry) => entry.name === page)?.load().catch(() => undefined);
+    void this.firstTexts.then(() => this.textsLoaded()).then(() => this.showFirstPage(signedIn, page));
+  }
+
+  /** Resolves once the texts asked for at start have loaded or failed, or after the longest wait. */
+  private textsLoaded(): Promise<void> {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const longest = new Promise<void>((resolve) => (timer = setTimeout(resolve, LONGEST_TEXT_WAIT_MS)));
+    const loaded = firstValueFrom(this.translate.get('LOGIN_TITLE')).then(
+      () => undefined,
+      () => undefined,
+    );
+    return Promise.race([loaded, longest]).finally(() => clearTimeout(timer));
+  }
+
+  private showFirstPage(signedIn: boolean, page: string): void {
+    if (!signedIn) this.setRootPage(page, FirstRunPage);
+    // An offer opened meanwhile stays the root page.
+    else if (!this.isNotificationRecieved) this.setRootPage(page, MainPage);
   }
 
   /** `fallback` opens when `page` cannot be (a popover's page named by the address, say): never a blank app. */
