@@ -324,7 +324,8 @@ async function layoutOf(page) {
     // The first character of a text, where it is drawn.
     const firstCharacter = (element) => {
       const range = document.createRange();
-      const node = [...element.childNodes].find((child) => child.nodeType === Node.TEXT_NODE && child.textContent.trim());
+      const texts = document.createTreeWalker(element, NodeFilter.SHOW_TEXT, { acceptNode: (child) => (child.textContent.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP) });
+      const node = texts.nextNode();
       const at = node.textContent.search(/\S/);
       range.setStart(node, at);
       range.setEnd(node, at + 1);
