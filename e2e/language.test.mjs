@@ -134,20 +134,30 @@ for (const { why, storage, root, title, expected } of [
   });
 }
 
-test('a late Arabic file: the first page comes in English texts, right to left, never keys, and turns Arabic when the file arrives', async () => {
-  const { page } = await app.open({
-    storage: { LNG_KEY_NAME: 'ar' },
-    prepare: async (context) => {
-      await recordFirstFrame(FIRST_PAGE_TITLE)(context);
-      await context.route('**/assets/i18n/ar.json', async (route) => {
-        await new Promise((resolve) => setTimeout(resolve, 3000));
-        await route.continue();
-      });
-    },
+// The first page waits a few seconds for the stored language's file; one later than that finds the English texts in place.
+for (const { why, lateMs, firstTitle } of [
+  { why: 'a late Arabic file: the first page waits for it and comes in Arabic, right to left', lateMs: 3000, firstTitle: text('ar', 'LOGIN_TITLE') },
+  {
+    why: 'an Arabic file later than the first page waits: the first page comes in English texts, right to left, never keys, and turns Arabic when the file arrives',
+    lateMs: 7000,
+    firstTitle: text('en', 'LOGIN_TITLE'),
+  },
+]) {
+  test(why, async () => {
+    const { page } = await app.open({
+      storage: { LNG_KEY_NAME: 'ar' },
+      prepare: async (context) => {
+        await recordFirstFrame(FIRST_PAGE_TITLE)(context);
+        await context.route('**/assets/i18n/ar.json', async (route) => {
+          await new Promise((resolve) => setTimeout(resolve, lateMs));
+          await route.continue();
+        });
+      },
+    });
+    assert.deepEqual(await firstFrame(page), { dir: 'rtl', lang: 'ar', title: firstTitle });
+    await eventually(async () => assert.equal((await shownPage(page).locator('ion-title').textContent()).trim(), text('ar', 'LOGIN_TITLE')), { timeout: 12000 });
   });
-  assert.deepEqual(await firstFrame(page), { dir: 'rtl', lang: 'ar', title: text('en', 'LOGIN_TITLE') });
-  await eventually(async () => assert.equal((await shownPage(page).locator('ion-title').textContent()).trim(), text('ar', 'LOGIN_TITLE')), { timeout: 8000 });
-});
+}
 
 /** The characters of an element as the eye reads them, left to right across the line. */
 function shownLeftToRight(locator) {

@@ -1,8 +1,10 @@
 // The stand-in answers like the delivery service: the key is checked, the
 // sign-in body comes as plain text, and the record never carries the password.
 import assert from 'node:assert/strict';
+import { createServer } from 'node:net';
 import { after, before, test } from 'node:test';
 import { SERVICE_PATH, WEB_SERVICE_KEY } from '../stand-in/deployment.mjs';
+import { startRealtimeDb } from '../stand-in/realtime-db/index.mjs';
 import { demoSignIn, startStandIn } from '../stand-in/server.mjs';
 
 let standIn;
@@ -98,4 +100,34 @@ test('the service answers the app opened as localhost too, preflight included', 
   assert.equal(reply.headers.get('access-control-allow-origin'), origin);
   const other = await fetch(standIn.url, { headers: { origin: 'http://elsewhere.example' } });
   assert.equal(other.headers.get('access-control-allow-origin'), null);
+});
+
+/** Holds a free loopback port, as a test file that is still ending would. */
+function holdPort() {
+  const holder = createServer();
+  return new Promise((resolve) =>
+    holder.listen(0, '127.0.0.1', () => resolve({ port: holder.address().port, release: () => new Promise((done) => holder.close(done)) })),
+  );
+}
+
+test('a busy port: the database waits for it to come free, and fails naming it when it stays taken, leaving nothing behind', async () => {
+  const held = await holdPort();
+  const freed = new Promise((resolve) => setTimeout(resolve, 400)).then(held.release);
+  const db = await startRealtimeDb({ port: held.port, quiet: true, portWait: 5000 });
+  await freed;
+  db.set('driver/1', { id: '1' });
+  assert.deepEqual(await db.value('driver/1'), { id: '1' });
+  await db.close();
+
+  const taken = await holdPort();
+  await assert.rejects(startRealtimeDb({ port: taken.port, quiet: true, portWait: 300 }), { message: `127.0.0.1:${taken.port} is in use (npm start or npm run bench?)` });
+  await taken.release();
+  // Nothing of the failed start holds the port.
+  const again = await startRealtimeDb({ port: taken.port, quiet: true, portWait: 0 });
+  await again.close();
+});
+
+test('a second stand-in on ports already taken fails naming them, and the first goes on answering', async () => {
+  await assert.rejects(startStandIn({ use: 'e2e', quiet: true, portWait: 300 }), /127\.0\.0\.1:(8200|3200) is in use/);
+  assert.equal((await post('driver_profile.php', { driver_id: '17', securitykey: WEB_SERVICE_KEY })).response.success, '1');
 });

@@ -321,10 +321,12 @@ async function layoutOf(page) {
       .filter((element) => !clipped(element))
       .filter((element) => box(element).width > 0 && (box(element).left < -1 || box(element).right > width + 1))
       .map((element) => element.tagName.toLowerCase() + (element.className ? `.${String(element.className).split(' ')[0]}` : ''));
-    // The first character of a text, where it is drawn.
+    // The first character of a text, where it is drawn (the order number sits in an element of its own).
     const firstCharacter = (element) => {
       const range = document.createRange();
-      const texts = document.createTreeWalker(element, NodeFilter.SHOW_TEXT, { acceptNode: (child) => (child.textContent.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP) });
+      const texts = document.createTreeWalker(element, NodeFilter.SHOW_TEXT, {
+        acceptNode: (text) => (text.textContent.trim() ? NodeFilter.FILTER_ACCEPT : NodeFilter.FILTER_SKIP),
+      });
       const node = texts.nextNode();
       const at = node.textContent.search(/\S/);
       range.setStart(node, at);

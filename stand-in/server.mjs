@@ -9,6 +9,7 @@ import { Server as SocketServer } from 'socket.io';
 import { SERVICE_PATH, STAND_IN_HOST, STAND_IN_USES, WEB_SERVICE_KEY } from './deployment.mjs';
 import { ENDPOINTS, KEYLESS_ENDPOINTS } from './endpoints.mjs';
 import { isMultipart, readForm } from './multipart.mjs';
+import { PORT_WAIT, listenWhenFree } from './busy-port.mjs';
 import { pictureAt } from './pictures.mjs';
 import { withSamplePictures } from './sample-pictures.mjs';
 
@@ -54,9 +55,6 @@ function jsonRequest(text) {
   }
   return { body, files: [], record: { text, body } };
 }
-
-const PORT_WAIT = 5000;
-const PORT_RETRY_INTERVAL = 100;
 
 // The development server of `npm run dev`, beside the stand-in's own address.
 export const DEV_SERVER_PORT = 4200;
@@ -190,20 +188,7 @@ export async function startStandIn({ use = 'start', quiet = false, portWait = PO
       server.once('listening', listening);
       server.listen(onPort, STAND_IN_HOST);
     });
-  // A port still held by a process that is ending (the previous test file's)
-  // comes free in a moment: wait that long, not longer.
-  const listen = async (server, onPort) => {
-    const end = Date.now() + portWait;
-    for (;;) {
-      try {
-        return await listenOnce(server, onPort);
-      } catch (error) {
-        if (error.code !== 'EADDRINUSE') throw error;
-        if (Date.now() >= end) throw new Error(`${STAND_IN_HOST}:${onPort} is in use (npm start or npm run bench?)`);
-      }
-      await new Promise((resolve) => setTimeout(resolve, PORT_RETRY_INTERVAL));
-    }
-  };
+  const listen = (server, onPort) => listenWhenFree(() => listenOnce(server, onPort), `${STAND_IN_HOST}:${onPort}`, portWait);
   // Both tries are over before anything is closed: one still retrying could listen after the close.
   const failure = (await Promise.allSettled([listen(http, port), listen(socket.server, socketPort)])).find(({ status }) => status === 'rejected');
   if (failure) {

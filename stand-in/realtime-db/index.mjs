@@ -7,6 +7,7 @@ import { spawnSync } from 'node:child_process';
 import { existsSync, readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { fileURLToPath } from 'node:url';
+import { PORT_WAIT, listenWhenFree } from '../busy-port.mjs';
 import { REALTIME_DB_NAMESPACE, REALTIME_DB_PORTS, STAND_IN_HOST } from '../deployment.mjs';
 
 const HERE = fileURLToPath(new URL('.', import.meta.url));
@@ -36,9 +37,10 @@ const pathOf = (text) => String(text ?? '').replace(/^\/+|\/+$/g, '');
  * host and port). The returned control: `value(path)`, `set(path, value)`,
  * `listeners(path)` (listens of open connections not yet ended),
  * `refuse({ read, write })` (rules that deny, until `reset()`), `reset()`
- * (back to the seed, every rule open) and `close()`.
+ * (back to the seed, every rule open) and `close()`. A busy port is tried
+ * again for `portWait` ms before the start fails.
  */
-export async function startRealtimeDb({ host = '127.0.0.1', port, namespace = 'stand-in', seed = {}, quiet = false } = {}) {
+export async function startRealtimeDb({ host = '127.0.0.1', port, namespace = 'stand-in', seed = {}, quiet = false, portWait = PORT_WAIT } = {}) {
   install();
   const FirebaseServer = createRequire(`${HERE}package.json`)('firebase-server');
   const listens = new Map();
@@ -73,11 +75,17 @@ export async function startRealtimeDb({ host = '127.0.0.1', port, namespace = 's
   }
 
   // Named by the address the client uses: the client moves to the host its server names.
-  const server = new CountingServer({ port, address: host }, `${host}:${port}`, structuredClone(seed));
-  await new Promise((resolve, reject) => {
-    server.wss.once('listening', resolve);
-    server.wss.once('error', reject);
-  });
+  const listening = () => {
+    const server = new CountingServer({ port, address: host }, `${host}:${port}`, structuredClone(seed));
+    return new Promise((resolve, reject) => {
+      server.wss.once('listening', () => resolve(server));
+      server.wss.once('error', (error) => {
+        void server.app.delete().catch(() => undefined);
+        reject(error);
+      });
+    });
+  };
+  const server = await listenWhenFree(listening, `${host}:${port}`, portWait);
   const url = `http://${host}:${port}/?ns=${namespace}`;
   if (!quiet) console.log(`Real-time database: ${url} (seeded with ${Object.keys(seed).join(', ') || 'nothing'})`);
   const ref = (path) => (pathOf(path) ? server.baseRef.child(pathOf(path)) : server.baseRef);

@@ -2,7 +2,7 @@ import { Injectable, inject } from '@angular/core';
 import { TranslateService } from '@ngx-translate/core';
 import { StringConstant } from '../../constants/string-constant';
 import { Api } from '../../providers/api/api';
-import { failureTextOf, isSuccess, payloadOf } from '../../providers/api/is-success';
+import { payloadOf, unusableReplyTextOf } from '../../providers/api/is-success';
 import { EarningReport, PaymentsReply } from '../../models/service-contract';
 import { LoaderProvider } from '../../providers/loader/loader';
 import { Settings } from '../../providers/settings/settings';
@@ -46,7 +46,7 @@ export class EarningReportRequest {
           const payload = payloadOf<EarningReport>(reply);
           const report = payload && readableReport(payload);
           // A refusal in its own words; a success the screen cannot show has none of its own.
-          if (!report) this.loader.showToast(isSuccess(reply) ? StringConstant.PROBLEM_IN_API : failureTextOf(reply));
+          if (!report) this.loader.showToast(unusableReplyTextOf(reply));
           this.loader.hide();
           resolve(report);
         },

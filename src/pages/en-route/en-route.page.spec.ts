@@ -22,6 +22,7 @@ import { Socket } from '../../platform/socket';
 import { FakeSocket } from '../../platform/socket.fake';
 import { coordsMessage } from '../../providers/api/coords-message';
 import { SERVICE_URL, TEST_KEY, openPage } from '../../testing/open-page';
+import { SILENT_FAILURES, refusal } from '../../testing/broken-replies';
 import { verifyRequestsAfterEach } from '../../testing/web-service-testing';
 import { EnRoutePage, ROUTE_REFRESH_MS } from './en-route.page';
 import { MAP_TAP_REPORTS_POSITION } from './map-tap-setting';
@@ -53,11 +54,10 @@ type Answer = (request: TestRequest) => void;
 
 /** The ways a reply can go wrong, each with the text the courier is told. */
 const BROKEN: [string, Answer, string][] = [
-  ['HTTP 500', (r) => r.flush('Internal error', { status: 500, statusText: 'Server Error' }), StringConstant.PROBLEM_IN_API],
-  ['a reply that is not JSON', (r) => r.flush('<html>Fatal error</html>'), StringConstant.PROBLEM_IN_API],
-  ['an empty object', (r) => r.flush({}), StringConstant.PROBLEM_IN_API],
-  ['a refusal', (r) => r.flush({ response: { success: '0', message: 'Not allowed' } }), 'Not allowed'],
-  ['a dropped connection', (r) => r.error(new ProgressEvent('error')), StringConstant.PROBLEM_IN_API],
+  ...SILENT_FAILURES.map(([name, respond]): [string, Answer, string] => [name, respond, StringConstant.PROBLEM_IN_API]),
+  ['a refusal', refusal('Not allowed'), 'Not allowed'],
+  // A body the backend handed on as text.
+  ['a text body', (r) => r.flush('<html>Fatal error</html>'), StringConstant.PROBLEM_IN_API],
 ];
 
 const orderReply = (members: Record<string, unknown> = {}) => ({ response: { success: '1', message: 'Order', userData: { ...ORDER, ...members } } });

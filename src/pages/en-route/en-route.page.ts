@@ -27,7 +27,7 @@ import { isNotAvailable } from '../../platform/not-available';
 import { Socket } from '../../platform/socket';
 import { Storage } from '../../platform/storage';
 import { coordsMessage } from '../../providers/api/coords-message';
-import { failureTextOf, isSuccess, payloadOf, shownText } from '../../providers/api/is-success';
+import { isSuccess, payloadOf, shownText, unusableReplyTextOf } from '../../providers/api/is-success';
 import { CoordsMessage, DeliveryStatusReply, DeliveryStatusRequest, OrderDetail, OrderRequest } from '../../models/service-contract';
 import { LoaderProvider } from '../../providers/loader/loader';
 import { OrderinfoProvider } from '../../providers/orderinfo/orderinfo';
@@ -61,11 +61,6 @@ const DEFAULT_POSITION: Point = { lat: StringConstant.DEFAULT_LAT, lng: StringCo
 interface Overlay {
   dismiss(): Promise<boolean>;
   onDidDismiss(): Promise<unknown>;
-}
-
-/** A refusal's own message; a reply that says nothing, or a success the app cannot read, shows the maintenance notice. */
-function failureText(reply: unknown): string {
-  return isSuccess(reply) ? StringConstant.PROBLEM_IN_API : failureTextOf(reply);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {
@@ -416,7 +411,7 @@ export class EnRoutePage implements OnInit, OnDestroy {
           const detail = payloadOf<OrderDetail>(reply);
           // Without a step it can read, the screen cannot tell which step to offer.
           if (detail && !Number.isNaN(deliveryCodeOf(detail.delivery_status))) this.takeOrder(detail);
-          else this.orderFailed(failureText(reply));
+          else this.orderFailed(unusableReplyTextOf(reply));
         },
         error: () => {
           this.loader.hide();
@@ -480,7 +475,7 @@ export class EnRoutePage implements OnInit, OnDestroy {
     if (Number.isNaN(code)) {
       // A refusal, or a success that names no step: the step the service holds is unknown, so the screen stays where it was.
       if (isSuccess(reply)) this.log.info('The status reply names no delivery status:', reply);
-      this.loader.showToast(failureText(reply));
+      this.loader.showToast(unusableReplyTextOf(reply));
       return;
     }
     this.orderDeliveryStatus.set(code);

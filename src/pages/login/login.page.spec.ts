@@ -226,6 +226,20 @@ describe('LoginPage', () => {
       expect(page.loginForm.getRawValue()).toEqual({ driver_mobile_number: '0501234567', login_password: 'pw' });
     });
 
+    it.each<[string, (req: TestRequest) => void]>([
+      ['a sign-in', (req) => req.flush(ok())],
+      ['a refusal', (req) => req.flush(ok(0))],
+    ])('%s answered after the screen has gone sets no root and shows nothing, and the record is still stored', async (name, answer) => {
+      const { fixture, page, nav, loader, storage, http: h } = setUp();
+      const req = await submit(page, h);
+      fixture.destroy();
+      answer(req);
+      await settle();
+      expect(nav.calls).toEqual([]);
+      expect(loader.calls).toEqual([`show ${tr('Please_wait')}...`]);
+      expect(storage.has(DRIVER_DETAILS_KEY)).toBe(name === 'a sign-in');
+    });
+
     it('a store that cannot be read shows the Invalid_Login toast and sends nothing', async () => {
       const { page, nav, loader, storage, http: h } = setUp();
       storage.memory.get = () => Promise.reject(new Error('store unavailable'));
@@ -267,6 +281,13 @@ describe('LoginPage', () => {
       expect(nav.calls.map((c) => c.name)).toEqual(roots);
       expect(nav.calls.every((c) => c.op === 'setRoot')).toBe(true);
       expect(loader.calls).toEqual([]);
+    });
+
+    it('a stored sign-in read after the screen has gone sets no root', async () => {
+      const { fixture, nav } = setUp({ stored: { [DRIVER_LOGGEDIN_KEY]: true } });
+      fixture.destroy();
+      await settle();
+      expect(nav.calls).toEqual([]);
     });
   });
 

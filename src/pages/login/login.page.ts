@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, inject } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, inject } from '@angular/core';
 import { FormControl, FormGroup, ReactiveFormsModule, Validators } from '@angular/forms';
 import type { ViewWillLeave, ViewWillEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
@@ -10,6 +10,7 @@ import { IonList } from '@ionic/angular/ion-list';
 import { IonTitle } from '@ionic/angular/ion-title';
 import { IonToolbar } from '@ionic/angular/ion-toolbar';
 import { TranslatePipe, TranslateService } from '@ngx-translate/core';
+import { Subscription } from 'rxjs';
 import { StringConstant } from '../../constants/string-constant';
 import { Device } from '../../platform/device';
 import { NavService } from '../../platform/nav.service';
@@ -33,7 +34,7 @@ const DEVICE_TYPES: Record<string, DeviceType> = { ios: 'iOS', android: 'Android
   changeDetection: ChangeDetectionStrategy.OnPush,
   imports: [ReactiveFormsModule, IonHeader, IonToolbar, IonTitle, IonContent, IonList, IonItem, IonInput, IonButton, TranslatePipe],
 })
-export class LoginPage implements ViewWillEnter, ViewWillLeave {
+export class LoginPage implements ViewWillEnter, ViewWillLeave, OnDestroy {
   private readonly user = inject(User);
   private readonly nav = inject(NavService);
   private readonly storage = inject(Storage);
@@ -55,12 +56,21 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave {
     login_password: new FormControl('', { nonNullable: true, validators: [Validators.required] }),
   });
 
+  private left = false;
+  private readonly replies = new Subscription();
+
   constructor() {
     // A sign-in screen that comes up while a sign-in is stored goes straight on; an unreadable store leaves it up.
     void this.user._loggedIn().then(
-      (signedIn) => signedIn && this.nav.setRoot(MainPage),
+      (signedIn) => signedIn && !this.left && this.nav.setRoot(MainPage),
       () => undefined,
     );
+  }
+
+  ngOnDestroy(): void {
+    // The record is still stored by the user provider; only this screen's answer ends.
+    this.left = true;
+    this.replies.unsubscribe();
   }
 
   ionViewWillEnter(): void {
@@ -79,12 +89,13 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave {
     } catch {
       return this.invalidLogin();
     }
+    if (this.left) return;
     this.loginRequest.device_id = pushId ?? null;
     this.loader.show(this.translate.instant('Please_wait') + '...');
     const { driver_mobile_number, login_password } = this.loginForm.getRawValue();
     this.loginRequest.driver_mobile_number = driver_mobile_number;
     this.loginRequest.login_password = login_password;
-    this.user.login(JSON.stringify(this.loginRequest)).subscribe({
+    const signIn = this.user.login(JSON.stringify(this.loginRequest)).subscribe({
       next: (reply) => {
         this.loader.hide();
         if (driverRecordOf(reply)) void this.nav.setRoot(MainPage);
@@ -95,6 +106,7 @@ export class LoginPage implements ViewWillEnter, ViewWillLeave {
         this.invalidLogin();
       },
     });
+    this.replies.add(signIn);
   }
 
   gotoForgot(): void {

@@ -1,5 +1,5 @@
 import { StringConstant } from '../../constants/string-constant';
-import { failureTextOf, isSuccess, listOf, messageOf, payloadOf, replyOf, shownText } from './is-success';
+import { failureTextOf, isSuccess, listOf, messageOf, payloadOf, replyOf, shownText, unusableReplyTextOf } from './is-success';
 
 // An array that carries a success member: it passes a plain `?.success` read.
 const arrayWithSuccess = Object.assign([], { success: '1' });
@@ -91,5 +91,16 @@ describe('failureTextOf', () => {
     ['no reply', null, StringConstant.PROBLEM_IN_API],
   ])('%s', (_case, reply, text) => {
     expect(failureTextOf(reply)).toBe(text);
+  });
+});
+
+describe('unusableReplyTextOf', () => {
+  it.each<[string, unknown, string]>([
+    ['a refusal with its message', { response: { success: '0', message: 'Order not found' } }, 'Order not found'],
+    ['a refusal without a message', { response: { success: '0' } }, StringConstant.PROBLEM_IN_API],
+    ['a success the screen cannot read, whose message would say the opposite', { response: { success: '1', message: 'Payments' } }, StringConstant.PROBLEM_IN_API],
+    ['an empty object', {}, StringConstant.PROBLEM_IN_API],
+  ])('%s', (_case, reply, text) => {
+    expect(unusableReplyTextOf(reply)).toBe(text);
   });
 });

@@ -49,3 +49,8 @@ export function failureTextOf(reply: unknown): string {
   const message = messageOf(reply);
   return message.trim() !== '' ? message : StringConstant.PROBLEM_IN_API;
 }
+
+/** What a reply the screen cannot use tells: a refusal as `failureTextOf` says; a success the app cannot read has no words of its own. */
+export function unusableReplyTextOf(reply: unknown): string {
+  return isSuccess(reply) ? StringConstant.PROBLEM_IN_API : failureTextOf(reply);
+}
