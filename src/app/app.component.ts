@@ -284,14 +284,15 @@ export class MyApp implements AfterViewInit {
     }
     // The page's code loads while its texts are awaited: a first screen shows texts, never their keys.
     this.pageTable?.find((entry) => entry.name === page)?.load().catch(() => undefined);
-    void this.firstTexts.then(() => this.textsLoaded()).then(() => this.showFirstPage(signedIn, page));
+    void this.textsLoaded().then(() => this.showFirstPage(signedIn, page));
   }
 
   /** Resolves once the texts asked for at start have loaded or failed, or after the longest wait. */
   private textsLoaded(): Promise<void> {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const longest = new Promise<void>((resolve) => (timer = setTimeout(resolve, LONGEST_TEXT_WAIT_MS)));
-    const loaded = firstValueFrom(this.translate.get('LOGIN_TITLE')).then(
+    // Once the stored language is in use, its file is among the pending loads; one wait bounds both.
+    const loaded = this.firstTexts.then(() => firstValueFrom(this.translate.get('LOGIN_TITLE'))).then(
       () => undefined,
       () => undefined,
     );
