@@ -71,6 +71,23 @@ for (const lang of ['en', 'ar']) {
   });
 }
 
+test('a message of 100,000 characters shows its first few hundred, and the page answers at once', async () => {
+  const long = 'Version 2 brings the new delivery map. ' + 'x'.repeat(100_000);
+  const { page } = await startWith({ app_version_code: BUILD + 1, app_version_message: long });
+  const { message } = await alertShown(page);
+  // The app's cut for service texts in toasts and alerts.
+  assert.ok(message.length <= 300, `${message.length} characters shown`);
+  assert.ok(message.startsWith('Version 2 brings the new delivery map. xxx') && message.endsWith('\u2026'), message);
+  const box = await alert(page).locator('.alert-wrapper').boundingBox();
+  assert.ok(box.height < 844, `the alert is ${box.height} px high`);
+  await screenshot(page, 'app-update-long', 'en');
+  const started = Date.now();
+  assert.equal(await page.evaluate(() => 1 + 1), 2);
+  assert.ok(Date.now() - started < 1000, 'the page took a second to answer');
+  await alert(page).locator('button.not-now').click();
+  await alert(page).waitFor({ state: 'detached', timeout: 1000 });
+});
+
 test('"Update Now" opens the store page in a new page and closes the alert', async () => {
   const { page, context, offHost } = await startWith({ app_version_code: BUILD + 1 });
   await alertShown(page);

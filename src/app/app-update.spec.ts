@@ -7,6 +7,7 @@ import { FakeLog } from '../platform/log.fake';
 import { FakeStorage } from '../platform/storage.fake';
 import { testDeployment } from '../testing/test-deployment';
 import { httpController, verifyRequestsAfterEach, webServiceProviders } from '../testing/web-service-testing';
+import { MESSAGE_MAX } from '../providers/loader/loader';
 import { AppUpdate } from './app-update';
 
 const VERSION_FILE = 'http://svc.test/services/app_version/app_versions.php';
@@ -72,6 +73,17 @@ describe('AppUpdate', () => {
     expect(alerts[0]).toMatchObject({ header: 'New version availabl', message: 'Version 2 brings the new map.', backdropDismiss: true });
     expect(buttonTexts(alerts[0])).toEqual(['Not Now', 'Update Now']);
     expect((alerts[0].buttons as AlertButton[])[0].role).toBe('cancel');
+  });
+
+  it('a message of 100,000 characters opens the alert with its first few hundred, at once', async () => {
+    const { check, alerts } = setUp();
+    const started = performance.now();
+    await check({ driver: { Android: entry({ app_version_message: 'Version 2. ' + 'x'.repeat(100_000) }) } });
+    const shown = alerts[0].message as string;
+    expect(shown.length).toBeLessThanOrEqual(MESSAGE_MAX);
+    expect(shown.startsWith('Version 2. xxx')).toBe(true);
+    expect(shown.endsWith('\u2026')).toBe(true);
+    expect(performance.now() - started).toBeLessThan(1000);
   });
 
   it.each(['1', 1])('app_force_upgrade %j offers only "Update Now", and neither a tap outside nor the back button declines it', async (force) => {

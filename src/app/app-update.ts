@@ -6,6 +6,7 @@ import { Links } from '../platform/links';
 import { Log } from '../platform/log';
 import { Api } from '../providers/api/api';
 import { shownText } from '../providers/api/is-success';
+import { shortMessage } from '../providers/loader/loader';
 import { Settings } from '../providers/settings/settings';
 
 const TITLE = 'New version availabl';
@@ -21,6 +22,7 @@ export interface AppVersionInfo {
 /** What the alert offers. */
 export interface UpdateOffer {
   forced: boolean;
+  /** As the alert shows it: the file's text, cut to a few hundred characters. */
   message: string;
   storeUrl: unknown;
 }
@@ -46,7 +48,8 @@ export function updateOfferOf(file: unknown, kind: DeviceKind, buildNumber: numb
   if (!(versionNumber(info.app_version_code) > buildNumber)) return undefined;
   return {
     forced: info.app_force_upgrade === '1' || info.app_force_upgrade === 1,
-    message: shownText(info.app_version_message),
+    // A file of any size opens an alert of a few lines.
+    message: shortMessage(shownText(info.app_version_message)),
     storeUrl: info.app_store_url,
   };
 }

@@ -12,7 +12,7 @@ import { FakePushService } from '../platform/push.fake';
 import { Storage } from '../platform/storage';
 import { FakeStorage } from '../platform/storage.fake';
 import { PushPayload } from '../models/service-contract';
-import { LoaderProvider } from '../providers/loader/loader';
+import { LoaderProvider, MESSAGE_MAX } from '../providers/loader/loader';
 import { LoaderStub } from '../testing/loader-stub';
 import { NOTIFICATION_EVENT, OFFER_TITLE, PushNotifications, channelIdOf } from './push-notifications';
 
@@ -208,6 +208,22 @@ describe('PushNotifications', () => {
       button(alerts[1], tr('View')).handler!();
       expect(handedOff.map((data) => (data as { order_id: string }).order_id)).toEqual(['12', '13']);
       expect(service.notificationPayload['order_id']).toBe('13');
+    });
+
+    it.each([OFFER_TITLE, 'Order cancelled'])('"%s" with a text of 100,000 characters: the alert shows its first few hundred, the store keeps it whole', async (title) => {
+      const payload = notification(title, true, '12', 'Pizza Corner ' + 'x'.repeat(100_000));
+      const { alerts, storage } = received(payload);
+      await settle();
+      expect(alerts[0].message.length).toBeLessThanOrEqual(MESSAGE_MAX);
+      expect(alerts[0].message.startsWith('Pizza Corner xxx')).toBe(true);
+      expect(alerts[0].message.endsWith('\u2026')).toBe(true);
+      expect(storage.peek(StringConstant.NOTIFICATIO_PAYLOAD)).toEqual(payload);
+    });
+
+    it('a text that is not text shows an alert without one', async () => {
+      const { alerts } = received({ ...notification('Order cancelled', true), message: 42 as unknown as string });
+      await settle();
+      expect(alerts[0].message).toBe('');
     });
 
     it('never writes its message or its data to the log', async () => {

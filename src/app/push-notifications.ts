@@ -9,7 +9,7 @@ import { NavigationParams } from '../platform/nav.service';
 import { PushPermission, PushService } from '../platform/push';
 import { Storage } from '../platform/storage';
 import { DriverDetails, PushPayload } from '../models/service-contract';
-import { LoaderProvider } from '../providers/loader/loader';
+import { LoaderProvider, shortMessage } from '../providers/loader/loader';
 import { isKnownDriverId } from '../providers/user/driver-id';
 
 /** The one title that makes a notification an order offer; compared exactly. */
@@ -103,11 +103,12 @@ export class PushNotifications {
     }
   }
 
-  private async showAlert(message: string, buttons: { text: string; role?: string; handler?: () => void }[]): Promise<void> {
+  private async showAlert(message: unknown, buttons: { text: string; role?: string; handler?: () => void }[]): Promise<void> {
     try {
       const alert = await (await this.alerts()).create({
         header: this.translate.instant('New_Notification'),
-        message: typeof message === 'string' ? message : '',
+        // The stored payload keeps the whole text; the alert shows its first few hundred characters.
+        message: shortMessage(message),
         buttons,
       });
       await alert.present();

@@ -354,6 +354,21 @@ describe('NotificationPage', () => {
       expect(nav.calls).toEqual([{ op: opens.split(' ')[0], name: opens.split(' ')[1], params }]);
     });
 
+    it('its words follow the language, also when the texts arrive after the cards', async () => {
+      const { view } = await shown({}, [row({ is_order_accepted: '1', remaining_time: '15' }), row({ remaining_time: '0' })]);
+      const translate = TestBed.inject(TranslateService);
+      translate.use('ar');
+      view();
+      translate.setTranslation('ar', { accepted: 'مقبول', time_remaining: 'دقيقة', Yor_order_is_ready: 'جاهز', Order_Details: 'تفاصيل', Order_Process: 'تنفيذ' });
+      const shownView = view();
+      expect(shownView.cards.map((card) => [card.badges[0], card.readiness])).toEqual([
+        ['مقبول', '15 دقيقة'],
+        ['COD', 'جاهز'],
+      ]);
+      expect(shownView.text('button.details')[0]).toMatch(/^تفاصيل: /);
+      expect(shownView.text('button.process')).toEqual(['تنفيذ', 'تنفيذ']);
+    });
+
     it('Order Details pushes the receipt with the whole row', async () => {
       const order = row({ order_id: '1048' });
       const { fixture, nav } = await shown({}, [order]);

@@ -1,4 +1,4 @@
-import { ChangeDetectionStrategy, Component, OnDestroy, computed, inject, signal } from '@angular/core';
+import { ChangeDetectionStrategy, Component, OnDestroy, Signal, computed, inject, signal } from '@angular/core';
 import type { ViewDidEnter } from '@ionic/angular';
 import { IonButton } from '@ionic/angular/ion-button';
 import { IonButtons } from '@ionic/angular/ion-buttons';
@@ -49,6 +49,9 @@ import { orderCard, opensDelivery } from './order-card';
 import { ListOutcome, OrderListQuery } from './order-list-query';
 
 const MINUTE_MS = 60_000;
+/** The words every card shows. */
+const CARD_KEYS = ['accepted', 'time_remaining', 'Yor_order_is_ready', 'Order_Details', 'Order_Process'] as const;
+type CardTexts = Record<(typeof CARD_KEYS)[number], string>;
 
 interface Refresher {
   complete(): void;
@@ -105,6 +108,8 @@ export class NotificationPage implements ViewDidEnter, OnDestroy {
   private readonly popovers = lazyInject(() => import('@ionic/angular/popover-controller').then((m) => m.PopoverController));
   private readonly alerts = lazyInject(() => import('@ionic/angular/alert-controller').then((m) => m.AlertController));
 
+  /** Translated once for the list, in step with the language, instead of by a pipe in every card. */
+  readonly cardTexts = this.translate.translate([...CARD_KEYS]) as Signal<CardTexts>;
   readonly restaurantIcon = `url("${restaurant}")`;
   readonly personIcon = `url("${person}")`;
 

@@ -240,12 +240,13 @@ describe('LoaderProvider', () => {
 
 describe('shortMessage', () => {
   const emoji = '\u{1F600}';
-  it.each<[string, string, string]>([
+  it.each<[string, unknown, string]>([
     ['a text at the limit stays whole', 'a'.repeat(MESSAGE_MAX), 'a'.repeat(MESSAGE_MAX)],
     ['one character more is cut with an ellipsis', 'a'.repeat(MESSAGE_MAX + 1), 'a'.repeat(MESSAGE_MAX - 1) + '\u2026'],
     ['a cut drops the spaces before the ellipsis', 'a'.repeat(MESSAGE_MAX - 3) + '   tail', 'a'.repeat(MESSAGE_MAX - 3) + '\u2026'],
     ['a cut never splits a character of two code units', 'a'.repeat(MESSAGE_MAX - 2) + emoji + 'tail', 'a'.repeat(MESSAGE_MAX - 2) + '\u2026'],
     ['markup stays text', '<b>Closed</b>', '<b>Closed</b>'],
+    ['anything but text shows as nothing', { message: 'Closed' }, ''],
   ])('%s', (_case, message, shown) => {
     expect(shortMessage(message)).toBe(shown);
     expect(shortMessage(message).length).toBeLessThanOrEqual(MESSAGE_MAX);

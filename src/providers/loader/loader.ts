@@ -5,15 +5,17 @@ import { lazyInject } from '../../platform/lazy-inject';
 const OVERLAY_MS = 2000;
 const CUSTOM_OVERLAY_MS = 5000;
 const TOAST_MS = 3000;
-/** A toast says what happened in a line or three; a service text longer than this is cut. */
+/** A toast or an alert says what happened in a line or three; a service text longer than this is cut. */
 export const MESSAGE_MAX = 300;
 
 /**
  * A message as a toast or an alert shows it: at most `MESSAGE_MAX` characters,
- * cut with an ellipsis. A service text of any length then lays out at once
- * instead of holding the screen while the web view wraps it.
+ * cut with an ellipsis; anything but text shows as nothing. A service text of
+ * any length then lays out at once instead of holding the screen while the
+ * web view wraps it.
  */
-export function shortMessage(message: string): string {
+export function shortMessage(message: unknown): string {
+  if (typeof message !== 'string') return '';
   if (message.length <= MESSAGE_MAX) return message;
   let cut = message.slice(0, MESSAGE_MAX - 1);
   // Never half of a character written as two code units.
@@ -87,9 +89,8 @@ export class LoaderProvider {
 
   /** A message of any length; the toast shows its first few hundred characters. */
   showToast(message: string): void {
-    const shown = shortMessage(typeof message === 'string' ? message : '');
     void this.toastController()
-      .then((controller) => controller.create({ message: shown, duration: TOAST_MS, position: 'bottom' }))
+      .then((controller) => controller.create({ message: shortMessage(message), duration: TOAST_MS, position: 'bottom' }))
       .then((toast) => toast.present())
       .catch(() => undefined);
   }
