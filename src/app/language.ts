@@ -8,7 +8,7 @@ import { APP_LANGUAGES, DEFAULT_LANG, HAS_MULTI_LANGUAGE, LNG_KEY, LNG_KEY_NAME,
 // A stored code becomes part of a file address; only plain language tags are taken.
 const LANGUAGE_CODE = /^[A-Za-z_-]+$/;
 
-/** How long the first page waits for its language file; after that it comes with the English texts until the file is in. */
+/** How long the early read waits for its language file; the root component's wait for the first texts bounds the whole start. */
 export const FIRST_TEXTS_WAIT_MS = 1000;
 
 /** The app language and text direction: the restore at start and the driver's change in the side menu. */
