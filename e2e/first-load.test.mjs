@@ -105,11 +105,26 @@ function slowDown(context, pattern, test, ms) {
   });
 }
 
+// Runs in the page before its scripts: the browser's store answers the first read
+// of the stored sign-in 800 ms late. It answers at once or not at all, so the
+// page is kept busy meanwhile, as a slow store on a busy phone would.
+function slowSignInRead() {
+  const getItem = Storage.prototype.getItem;
+  let slowed = false;
+  Storage.prototype.getItem = function (key) {
+    if (!slowed && String(key).endsWith('driver_loggedin')) {
+      slowed = true;
+      const until = performance.now() + 800;
+      while (performance.now() < until);
+    }
+    return getItem.call(this, key);
+  };
+}
+
 test('with a slow store read and a late English file, the sign-in screen only ever shows its texts, never their keys', async () => {
   const prepare = async (context) => {
     await context.addInitScript(recordShownTexts);
-    // The store's browser backend comes in a chunk of its own: the stored sign-in is read once it arrives.
-    await slowDown(context, '**/chunk-*.js', (body) => body.includes('PreferencesWeb'), 800);
+    await context.addInitScript(slowSignInRead);
     await slowDown(context, '**/assets/i18n/en.json', () => true, 1500);
   };
   const { page, pageErrors } = await app.open({ prepare });

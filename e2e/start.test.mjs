@@ -26,7 +26,8 @@ test('a fresh start shows the sign-in page in English, loads the map script once
   assert.equal(await storedValue(page, 'SELECTED_LANGUAGE'), undefined);
   assert.equal(await page.evaluate(() => document.documentElement.dir), 'ltr');
 
-  assert.equal(mapScript.length, 1);
+  // Asked for once the first screen is painted.
+  await eventually(() => assert.equal(mapScript.length, 1));
   const query = new URL(mapScript[0]).searchParams;
   assert.deepEqual(
     { v: query.get('v'), key: query.get('key'), libraries: query.get('libraries') },

@@ -442,10 +442,14 @@ describe('MyApp platform-ready sequence', () => {
     expect(log.text()).toContain('keep-awake not available');
   });
 
-  it('the update check runs once, while the root component is made, without waiting for the platform', async () => {
-    const { appUpdate, device } = await start({ notReady: true });
+  it('the update check runs once, when the first page is painted, without waiting for the platform', async () => {
+    const { appUpdate, device, showFirstPage } = await start({ notReady: true });
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(appUpdate.checkApplicationUpdate).not.toHaveBeenCalled();
+    await showFirstPage();
     expect(appUpdate.checkApplicationUpdate).toHaveBeenCalledTimes(1);
     device.becomeReady();
+    await showFirstPage();
     await vi.advanceTimersByTimeAsync(2000);
     expect(appUpdate.checkApplicationUpdate).toHaveBeenCalledTimes(1);
   });

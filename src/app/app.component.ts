@@ -133,7 +133,8 @@ export class MyApp implements AfterViewInit {
       loadIconFonts();
     });
     setTimeout(() => void this.language.restore(), START_DELAY_MS);
-    this.checkApplicationUpdate();
+    // Not on the first screen: its request to the service's host waits for the paint.
+    void this.firstPage.then(() => this.checkApplicationUpdate());
   }
 
   ngAfterViewInit(): void {
@@ -256,7 +257,7 @@ export class MyApp implements AfterViewInit {
     this.positionWatch.getLocationCoordinates();
   }
 
-  /** Once per start, without waiting for the platform. */
+  /** Once per start, without waiting for the platform: once the first page is painted. */
   checkApplicationUpdate(): void {
     this.appUpdate.checkApplicationUpdate();
   }

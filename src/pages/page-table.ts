@@ -1,4 +1,5 @@
 import { PageEntry } from '../platform/nav.service';
+import { LoginPage } from './login/login.page';
 
 /** Drop a trailing "Page", split before capitals, lower-case, join with "-". */
 export function segmentOf(pageName: string): string {
@@ -57,7 +58,8 @@ export const PAGE_TABLE: readonly PageEntry[] = [
   page('ForgotPage', () => import('./forgot/forgot.page').then((m) => m.ForgotPage)),
   page('HeatViewPage', () => import('./heat-view/heat-view.page').then((m) => m.HeatViewPage)),
   page('InviteFriendsPage', () => import('./invite-friends/invite-friends.page').then((m) => m.InviteFriendsPage)),
-  page('LoginPage', () => import('./login/login.page').then((m) => m.LoginPage)),
+  // The sign-in page is most starts' first screen: its code comes with the app's, not a round trip later.
+  page('LoginPage', () => Promise.resolve(LoginPage)),
   page('InvitePage', () => import('./invite/invite.page').then((m) => m.InvitePage)),
   page('ManageVehiclesPage', () => import('./manage-vehicles/manage-vehicles.page').then((m) => m.ManageVehiclesPage)),
   page('MenuPage', () => import('./menu/menu.page').then((m) => m.MenuPage)),

@@ -1,7 +1,13 @@
 import { Injectable, InjectionToken, inject } from '@angular/core';
-import { Network as CapacitorNetwork, NetworkPlugin } from '@capacitor/network';
+import { Capacitor } from '@capacitor/core';
+import { Network as NetworkBridge, NetworkPlugin } from '@capacitor/network';
+import { Network as NetworkInBrowser } from '@capacitor/network/dist/esm/web';
 import { Observable, Subject } from 'rxjs';
 import { Log } from './log';
+
+// Off a device the plug-in's own web backend, taken at once: the plug-in would load
+// it as a chunk of its own while the first screen is being drawn.
+const CapacitorNetwork: Pick<NetworkPlugin, 'getStatus' | 'addListener'> = Capacitor.isNativePlatform() ? NetworkBridge : NetworkInBrowser;
 
 /** The network plug-in; its browser form follows the web view's `online` and `offline` events. Replaceable in tests. */
 export const NETWORK_PLUGIN = new InjectionToken<Pick<NetworkPlugin, 'getStatus' | 'addListener'>>('NETWORK_PLUGIN', {

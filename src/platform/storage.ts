@@ -1,5 +1,7 @@
 import { Inject, Injectable, InjectionToken, Optional } from '@angular/core';
+import { Capacitor } from '@capacitor/core';
 import { Preferences } from '@capacitor/preferences';
+import { PreferencesWeb } from '@capacitor/preferences/dist/esm/web';
 
 /** The raw key-value backend; the app's store puts JSON text into it. */
 export interface KeyValueBackend {
@@ -10,10 +12,14 @@ export interface KeyValueBackend {
 
 export const KEY_VALUE_BACKEND = new InjectionToken<KeyValueBackend>('KEY_VALUE_BACKEND');
 
+// Off a device the plug-in's own web backend, made at once: the plug-in would load
+// it as a chunk of its own, a round trip before the stored sign-in can be read.
+const preferences = Capacitor.isNativePlatform() ? Preferences : new PreferencesWeb();
+
 const preferencesBackend: KeyValueBackend = {
-  get: async (key) => (await Preferences.get({ key })).value,
-  set: (key, value) => Preferences.set({ key, value }),
-  remove: (key) => Preferences.remove({ key }),
+  get: async (key) => (await preferences.get({ key })).value,
+  set: (key, value) => preferences.set({ key, value }),
+  remove: (key) => preferences.remove({ key }),
 };
 
 /**
