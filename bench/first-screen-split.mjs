@@ -63,8 +63,8 @@ function arrivals(resources) {
   return {
     'initial bundle (main-*.js) arrived': last((name) => /\/main-[^/]*\.js$/.test(name)),
     'English texts (en.json) arrived': last((name) => name.endsWith('/assets/i18n/en.json')),
-    'store backend chunk arrived (the stored sign-in read waits for it)': Math.min(...resources.filter((r) => /\/chunk-/.test(r.name)).map((r) => r.end), Infinity),
-    'last lazy chunk before the first screen arrived (the page and its parts)': last((name) => /\/chunk-[^/]*\.js$/.test(name)),
+    // The sign-in page and the store's browser backend come with the bundle: what is left are the menu's and the nav's gestures.
+    'last lazy chunk before the first screen arrived': last((name) => /\/chunk-[^/]*\.js$/.test(name)),
     'web font files arrived': last((name) => /\.woff2?$/.test(name)),
   };
 }
