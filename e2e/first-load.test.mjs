@@ -139,3 +139,28 @@ test('with a slow store read and a late English file, the sign-in screen only ev
   );
   assert.deepEqual(pageErrors, []);
 });
+
+test('until the sign-in screen is painted the app asks for nothing from another host or the service, and no chunk of the sign-in page or the store', async () => {
+  const { page, mapScript, pageErrors } = await app.open();
+  await expectRoot(page, 'LoginPage');
+  await eventually(() => assert.equal(mapScript.length, 1, 'the map script is asked for once the screen is painted'));
+  const early = await page.evaluate(async () => {
+    const painted = performance.getEntriesByName('first-contentful-paint')[0].startTime;
+    const names = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime < painted)
+      .map((entry) => entry.name);
+    const chunks = names.filter((name) => /\/chunk-[\w-]+\.js$/.test(name));
+    return { names, chunkTexts: await Promise.all(chunks.map((name) => fetch(name).then((reply) => reply.text()))) };
+  });
+  assert.deepEqual(
+    early.names.filter((name) => !name.startsWith(app.standIn.url) || name.includes('/services/')),
+    [],
+  );
+  // The page and the store's browser backend come with the bundle: no round trip before the stored sign-in is read.
+  assert.deepEqual(
+    early.chunkTexts.filter((text) => text.includes('page-login') || text.includes('CapacitorStorage')).map((text) => text.slice(0, 120)),
+    [],
+  );
+  assert.deepEqual(pageErrors, []);
+});
