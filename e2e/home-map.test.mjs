@@ -32,7 +32,6 @@ function demoRecord(members = {}) {
 
 /** Opens #/home signed in as the demo driver at `fix`; `offlineAtStart` starts the web view without a connection. */
 async function openHome({ lang = 'en', fix = FIRST, offlineAtStart = false, record = {} } = {}) {
-  const pageErrors = [];
   const opened = await app.open({
     address: 'home',
     storage: { driver_loggedin: true, driver_details: demoRecord(record), LNG_KEY_NAME: lang },
@@ -42,11 +41,10 @@ async function openHome({ lang = 'en', fix = FIRST, offlineAtStart = false, reco
       if (offlineAtStart) await context.addInitScript(() => Object.defineProperty(Navigator.prototype, 'onLine', { configurable: true, get: () => false }));
     },
   });
-  opened.page.on('pageerror', (error) => pageErrors.push(error));
   await expectRoot(opened.page, 'HomePage');
   await eventually(async () => assert.equal(await opened.page.evaluate(() => document.documentElement.dir), lang === 'ar' ? 'rtl' : 'ltr'));
   const screen = shownPage(opened.page);
-  return { ...opened, screen, pageErrors };
+  return { ...opened, screen };
 }
 
 const at = (fix) => ({ lat: fix.latitude, lng: fix.longitude });
