@@ -62,17 +62,27 @@ class ControllerStub {
   readonly created: OverlayStub[] = [];
   /** Keeps new overlays presenting until the test lets them finish. */
   holdPresent = false;
+  private creating = 0;
   async create(options: Record<string, unknown>): Promise<OverlayStub> {
+    this.creating++;
     await pause();
     const overlay = new OverlayStub(options, this.holdPresent);
     this.created.push(overlay);
+    this.creating--;
     return overlay;
   }
+
+  get idle(): boolean {
+    return this.creating === 0 && !this.created.some((overlay) => overlay.state === 'presenting');
+  }
 }
+
+const controllers: ControllerStub[] = [];
 
 function setUp() {
   const loading = new ControllerStub();
   const toasts = new ControllerStub();
+  controllers.splice(0, controllers.length, loading, toasts);
   TestBed.configureTestingModule({
     providers: [
       { provide: LoadingController, useValue: loading },
@@ -82,10 +92,24 @@ function setUp() {
   return { loader: TestBed.inject(LoaderProvider), loading, toasts };
 }
 
-/** Long enough for every create and present of the stubs to finish. */
-const settled = () => pause(30);
+/**
+ * Every create and present of the stubs has finished. A fixed wait is not
+ * enough: on a loaded machine a timer of the stubs can fire after it.
+ */
+async function settled(): Promise<void> {
+  await pause(30);
+  const giveUp = Date.now() + 5000;
+  while (!controllers.every((controller) => controller.idle)) {
+    if (Date.now() > giveUp) throw new Error('the overlays never settled');
+    await pause(5);
+  }
+}
 
 describe('LoaderProvider', () => {
+  // Loaded once here, the overlays' code is at hand when a test asks for it: the
+  // stubs are then called within the turns the waits above can see.
+  beforeAll(() => Promise.all([import('@ionic/angular/loading-controller'), import('@ionic/angular/toast-controller')]));
+
   it('show presents an overlay with the text that closes itself after 2000 ms', async () => {
     const { loader, loading } = setUp();
     loader.show('Please wait...');
