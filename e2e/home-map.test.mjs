@@ -64,9 +64,10 @@ test('two locator taps leave one map and one marker at the second fix, zoom 15',
 });
 
 test("each located position replaces the driver's node in the real-time database", async () => {
+  // Read before the screen opens: the first fix can be written while it does.
+  const before = Math.floor(Date.now() / 1000);
   const { context, screen } = await openHome();
   const node = () => app.realtimeDb.value('driver/17');
-  const before = Math.floor(Date.now() / 1000);
   await eventually(async () => assert.deepEqual((await node())?.coords, FIRST));
   const first = await node();
   assert.deepEqual({ ...first, timestamp: 0 }, { id: '17', coords: FIRST, totalDistance: 0, totalTravelTime: '0', timestamp: 0 });
