@@ -209,9 +209,7 @@ async function signIn(page, password) {
 }
 
 test('change password: the checks, a right and a wrong current password, offline; no password in the console', async () => {
-  const { page, context } = await app.open({ storage: { ...signedIn(RECORD), LNG_KEY_NAME: 'en' } });
-  const consoleLines = [];
-  page.on('console', (message) => consoleLines.push(message.text()));
+  const { page, context, consoleLines } = await app.open({ storage: { ...signedIn(RECORD), LNG_KEY_NAME: 'en' } });
   const screen = await openProfile(page);
 
   const prompt = await openPrompt(page, screen);

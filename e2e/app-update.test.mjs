@@ -31,23 +31,21 @@ async function alertShown(page) {
 /**
  * Starts the app with the Android entry of the version file changed by
  * `members` (a browser reads that entry); `versionFileRead` settles once the
- * app's request for the file is over, `consoleLines` keeps every console line.
+ * app's request for the file is over.
  */
 async function startWith(members, lang = 'en') {
   app.standIn.setAppVersion('Android', { app_version_message: MESSAGE, app_store_url: STORE, ...members });
-  const consoleLines = [];
   let versionFileRead;
   const opened = await app.open({
     storage: { LNG_KEY_NAME: lang },
     prepare: (context) => {
-      context.on('console', (message) => consoleLines.push(message.text()));
       versionFileRead = requestDone(context, (request) => request.url().endsWith('/app_version/app_versions.php'), { what: 'reading the version file' });
     },
   });
   await expectRoot(opened.page, 'LoginPage');
   // The stored language is restored a moment after start.
   await eventually(async () => assert.equal(await opened.page.evaluate(() => document.documentElement.dir), lang === 'ar' ? 'rtl' : 'ltr'));
-  return { ...opened, consoleLines, versionFileRead };
+  return { ...opened, versionFileRead };
 }
 
 test('the same number as the build offers nothing', async () => {

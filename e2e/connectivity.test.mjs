@@ -7,8 +7,7 @@ import { eventually, expectRoot, useApp } from './support/app.mjs';
 const app = useApp();
 
 test('going offline logs one network:offline, coming back one network:online', async () => {
-  const consoleLines = [];
-  const { page, context } = await app.open({ prepare: (ctx) => ctx.on('console', (message) => consoleLines.push(message.text())) });
+  const { page, context, consoleLines } = await app.open();
   await expectRoot(page, 'LoginPage');
   // The watch starts at platform readiness, which a browser reaches at once.
   await page.waitForTimeout(1000);

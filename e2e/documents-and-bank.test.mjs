@@ -22,16 +22,12 @@ function demoRecord() {
   return record;
 }
 
-/** Starts signed in as the stand-in's demo driver, every console line kept from the first load on. */
+/** Starts signed in as the stand-in's demo driver. */
 async function start(lang) {
-  const consoleLines = [];
-  const opened = await app.open({
-    storage: { driver_loggedin: true, driver_details: demoRecord(), LNG_KEY_NAME: lang },
-    prepare: (context) => context.on('console', (message) => consoleLines.push(message.text())),
-  });
+  const opened = await app.open({ storage: { driver_loggedin: true, driver_details: demoRecord(), LNG_KEY_NAME: lang } });
   await expectRoot(opened.page, 'notification-page');
   await eventually(async () => assert.equal(await opened.page.evaluate(() => document.documentElement.dir), lang === 'ar' ? 'rtl' : 'ltr'));
-  return { ...opened, consoleLines };
+  return opened;
 }
 
 async function openFromMenu(page, name) {

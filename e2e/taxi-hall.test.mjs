@@ -77,13 +77,9 @@ const STEER = { places: { 'Main St, Ramallah': MAIN_ST }, unknown: ['Main Nowher
 /** The driver's node as the older home map writes it. */
 const nodeAt = ({ latitude, longitude }) => ({ id: '17', coords: { latitude, longitude }, totalDistance: 0, totalTravelTime: '0', timestamp: Math.floor(Date.now() / 1000) });
 
-/**
- * Opens #/taxi-hall signed in as driver 17, whose node in the database holds the fix, as the home map would have left it.
- * `logged` holds the console's lines from the first load on.
- */
+/** Opens #/taxi-hall signed in as driver 17, whose node in the database holds the fix, as the home map would have left it. */
 async function openTaxiHall(lang = 'en') {
   app.realtimeDb.set('driver/17', nodeAt(FIX));
-  const logged = [];
   const opened = await app.open({
     storage: { ...signedIn(), LNG_KEY_NAME: lang },
     address: 'taxi-hall',
@@ -92,14 +88,13 @@ async function openTaxiHall(lang = 'en') {
       await context.setGeolocation(FIX);
       await routeMapScript(context, { extra: TAXI_MAPS });
       await context.addInitScript((steer) => (window.taxiFake = steer), STEER);
-      context.on('console', (message) => logged.push(message.text()));
     },
   });
   const { page } = opened;
   await eventually(async () => assert.equal((await navState(page)).name, 'TaxiHallPage'));
   await eventually(async () => assert.equal(await page.evaluate(() => document.documentElement.dir), lang === 'ar' ? 'rtl' : 'ltr'));
   await eventually(async () => assert.deepEqual(await driverMarker(page), { lat: FIX.latitude, lng: FIX.longitude }));
-  return { ...opened, logged };
+  return opened;
 }
 
 const fake = (page, read) => page.evaluate(read);
@@ -199,8 +194,8 @@ test("the driver's node is followed: each value written to it moves the driver m
 test('a refused follow is logged; the marker stays at the fix and the booking goes on', async () => {
   app.realtimeDb.refuse({ read: true });
   // The refusal can come before the screen is shown, so the lines are read from the first load on.
-  const { page, pageErrors, logged } = await openTaxiHall();
-  await eventually(() => assert.ok(logged.some((line) => /driver\/17 could not be followed/.test(line) && /permission_denied/.test(line)), logged.join('\n')));
+  const { page, pageErrors, consoleLines } = await openTaxiHall();
+  await eventually(() => assert.ok(consoleLines.some((line) => /driver\/17 could not be followed/.test(line) && /permission_denied/.test(line)), consoleLines.join('\n')));
   assert.equal(app.realtimeDb.listeners('driver/17'), 0);
   await choose(page, 'main', 'Main St, Ramallah');
   await shownPage(page).locator('.vehicle .choose').first().waitFor();

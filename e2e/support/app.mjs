@@ -112,6 +112,7 @@ export async function recordPolicyViolations(context) {
  * `maps`: 'fake' (default), 'fail' (the script request errors) or 'hang' (it never answers).
  * `prepare(context)` runs before the first load (extra routes, say).
  * `address`: a page's segment, opened as `#/<segment>`.
+ * It answers with the page's errors and console lines, both kept from the first load on.
  * A test in which a page broke the Content-Security-Policy fails in afterEach.
  */
 export function useApp() {
@@ -173,10 +174,12 @@ export function useApp() {
     const page = await context.newPage();
     const pageErrors = [];
     page.on('pageerror', (error) => pageErrors.push(error));
+    const consoleLines = [];
+    page.on('console', (message) => consoleLines.push(message.text()));
     // Not 'load': a map script that never answers holds that event back for good.
     await page.goto(address ? `${app.standIn.url}#/${address}` : app.standIn.url, { waitUntil: 'domcontentloaded' });
     await waitForAnyPage(page);
-    return { context, page, offHost, mapScript, pageErrors };
+    return { context, page, offHost, mapScript, pageErrors, consoleLines };
   };
 
   return app;
