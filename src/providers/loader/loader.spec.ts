@@ -98,11 +98,7 @@ function setUp() {
  */
 async function settled(): Promise<void> {
   await pause(30);
-  const giveUp = Date.now() + 5000;
-  while (!controllers.every((controller) => controller.idle)) {
-    if (Date.now() > giveUp) throw new Error('the overlays never settled');
-    await pause(5);
-  }
+  await vi.waitFor(() => expect(controllers.every((controller) => controller.idle), 'the overlays settled').toBe(true), { timeout: 5000, interval: 5 });
 }
 
 describe('LoaderProvider', () => {
